@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform services are reached only through src/platform/: screens, the store and the ad rules stay
+// runnable in Node tests and in the browser, and one fake of a contract serves every test.
+const PLATFORM_ONLY = [
+  'expo-sqlite',
+  'expo-file-system',
+  'expo-asset',
+  'react-native-google-mobile-ads',
+  'expo-tracking-transparency',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'bench/RESULTS.md'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_ONLY.map((name) => ({
+            name,
+            message: 'Reach platform services through src/platform/.',
+          })),
+          patterns: PLATFORM_ONLY.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Reach platform services through src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+]);

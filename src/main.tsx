@@ -1,0 +1,84 @@
+import { useFont } from './ortak/yazitipi';
+import { useNavigation } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BannerYuvasi } from './ads/yuva';
+import { Gezinti, type Gezgin } from './navigation';
+import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
+import { olcuKaydet } from './utils/olcek';
+
+export const SPLASH_SURESI_MS = 3500;
+
+/** The application object: theme, title and the navigation stack whose first page is the splash. */
+export function Uygulama() {
+  useFont();
+  return (
+    <SafeAreaProvider>
+      <View style={kok.dis}>
+        <View style={[kok.sutun, TELEFON_GENISLIGI ? { maxWidth: TELEFON_GENISLIGI } : null]}>
+          <Gezinti />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const kok = StyleSheet.create({
+  dis: { flex: 1, alignItems: 'center', backgroundColor: '#000' },
+  sutun: { flex: 1, width: '100%', overflow: 'hidden' },
+});
+
+/** The splash screen, the root page: it records the screen metrics on which every size rests. */
+export function MyApp() {
+  const navigation = useNavigation<Gezgin>();
+  const ekrandaMi = useRef(true);
+  // Re-render on every change of the window so that each build records the screen afresh.
+  useWindowDimensions();
+  const ekran = ekranBoyutu();
+  olcuKaydet(ekran.width, ekran.height);
+
+  useEffect(() => {
+    ekrandaMi.current = true;
+    return () => {
+      ekrandaMi.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Not cancelled on removal: if the splash is gone by then, nothing happens.
+    setTimeout(() => {
+      if (ekrandaMi.current) navigation.replace('Ana');
+    }, SPLASH_SURESI_MS);
+  }, [navigation]);
+
+  return (
+    <View style={stil.ekran} testID="splash">
+      <Image
+        source={require('../assets/gecis.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={stil.yuva}>
+        <BannerYuvasi />
+      </View>
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  ekran: { flex: 1 },
+  yuva: { position: 'absolute', left: 0, bottom: 0, alignItems: 'flex-start' },
+});
+
+/** The entry point: starts the platform services nobody waits for, then runs the application. */
+export function main(): void {
+  if (Platform.OS === 'web') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./platform/geri').geriKur?.();
+  }
+  registerRootComponent(Uygulama);
+}

@@ -1,0 +1,2 @@
+// Shared Jest setup: kept small on purpose; each test brings its own fakes and fixtures.
+export {};
