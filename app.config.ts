@@ -92,10 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Reklamları size uygun göstermek için izninizi istiyoruz. Uygulama izin vermeseniz de ücretsiz çalışır.',
         },
       ],
-      [
-        'react-native-google-mobile-ads',
-        { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId },
-      ],
+      ['react-native-google-mobile-ads', { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId }],
     ],
     extra: { reklamBirimleri: ids.units },
   };

@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Platform services are reached only through src/platform/: screens, the store and the ad rules stay
 // runnable in Node tests and in the browser, and one fake of a contract serves every test.
@@ -14,7 +15,22 @@ const PLATFORM_ONLY = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'bench/RESULTS.md'],
+    ignores: ['dist/*', 'dist-e2e/*', 'docs/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'bench/RESULTS.md'],
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.js', '.ci/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    rules: {
+      // React Native bundles pictures, fonts and the database through require().
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The store is both a type and the call that gives its one instance, as `DatabaseHelper()` reads.
+    files: ['src/utils/databasehelper.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

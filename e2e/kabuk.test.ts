@@ -31,7 +31,14 @@ describe('start-up and home', () => {
     expect(await sayfa.title()).toBe('Gecevara');
 
     const yazilar = await metinler(sayfa);
-    for (const t of [' Rüyalar', '  Binlerce Rüya Yorumu.', ' Favoriler', '  Sizin  Favori  Rüyalarınız.', ' Diğerleri', '  Daha Çok Uygulama.']) {
+    for (const t of [
+      ' Rüyalar',
+      '  Binlerce Rüya Yorumu.',
+      ' Favoriler',
+      '  Sizin  Favori  Rüyalarınız.',
+      ' Diğerleri',
+      '  Daha Çok Uygulama.',
+    ]) {
       expect(yazilar).toContain(t);
     }
 
@@ -45,18 +52,18 @@ describe('start-up and home', () => {
     );
 
     await sayfa.getByRole('button', { name: 'Hayır' }).click();
-    await sayfa.waitForFunction(() =>
-      document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') === 'true',
+    await sayfa.waitForFunction(
+      () => document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') === 'true',
     );
 
     // A second back opens it again, and a back while it is open closes it like "Hayır".
     await geriTusu(sayfa);
-    await sayfa.waitForFunction(() =>
-      document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') !== 'true',
+    await sayfa.waitForFunction(
+      () => document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') !== 'true',
     );
     await geriTusu(sayfa);
-    await sayfa.waitForFunction(() =>
-      document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') === 'true',
+    await sayfa.waitForFunction(
+      () => document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') === 'true',
     );
 
     // "Evet" cannot close a browser tab: the home screen stays and the page never leaves.

@@ -51,7 +51,8 @@ export async function tarayiciAc(): Promise<Browser> {
 /** The base address of the build under test, started by e2e/run.mjs. */
 export function adres(tur: 'demo' | 'none' = 'demo'): string {
   const url = tur === 'demo' ? process.env.E2E_URL_DEMO : process.env.E2E_URL_NONE;
-  if (!url) throw new Error(`E2E_URL_${tur.toUpperCase()} is not set: run the browser tests through e2e/run.mjs`);
+  if (!url)
+    throw new Error(`E2E_URL_${tur.toUpperCase()} is not set: run the browser tests through e2e/run.mjs`);
   return url;
 }
 

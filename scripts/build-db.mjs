@@ -25,7 +25,12 @@ function usageError(message) {
 }
 
 function parseArgs(argv) {
-  const opts = { check: false, minPerLetter: DEFAULT_MIN_PER_LETTER, content: join(root, 'content'), out: join(root, 'assets', 'ruyalar.sqlite') };
+  const opts = {
+    check: false,
+    minPerLetter: DEFAULT_MIN_PER_LETTER,
+    content: join(root, 'content'),
+    out: join(root, 'assets', 'ruyalar.sqlite'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -60,12 +65,16 @@ async function main() {
     console.error(`build-db: content directory ${shown(opts.content)} does not exist`);
     process.exit(1);
   }
-  const { entries, faults, counts } = validate(readContentDir(opts.content), { minPerLetter: opts.minPerLetter });
+  const { entries, faults, counts } = validate(readContentDir(opts.content), {
+    minPerLetter: opts.minPerLetter,
+  });
   console.log(countTable(counts));
 
   if (faults.length > 0) {
     const label = shown(opts.content);
-    console.error(`\nbuild-db: ${faults.length} fault${faults.length === 1 ? '' : 's'} found; nothing was written:`);
+    console.error(
+      `\nbuild-db: ${faults.length} fault${faults.length === 1 ? '' : 's'} found; nothing was written:`,
+    );
     for (const f of faults) console.error(`  ${formatFault(f, label)}`);
     process.exit(1);
   }

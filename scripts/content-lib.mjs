@@ -6,10 +6,34 @@ import { join } from 'node:path';
 
 /** Letters in Turkish alphabet order; the position (1-based) also fixes the letter's id range. */
 export const LETTERS = [
-  ['A', 'a'], ['B', 'b'], ['C', 'c'], ['Ç', 'c-cedilla'], ['D', 'd'], ['E', 'e'], ['F', 'f'],
-  ['G', 'g'], ['H', 'h'], ['I', 'i-dotless'], ['İ', 'i-dotted'], ['J', 'j'], ['K', 'k'], ['L', 'l'],
-  ['M', 'm'], ['N', 'n'], ['O', 'o'], ['Ö', 'o-umlaut'], ['P', 'p'], ['R', 'r'], ['S', 's'],
-  ['Ş', 's-cedilla'], ['T', 't'], ['U', 'u'], ['Ü', 'u-umlaut'], ['V', 'v'], ['Y', 'y'], ['Z', 'z'],
+  ['A', 'a'],
+  ['B', 'b'],
+  ['C', 'c'],
+  ['Ç', 'c-cedilla'],
+  ['D', 'd'],
+  ['E', 'e'],
+  ['F', 'f'],
+  ['G', 'g'],
+  ['H', 'h'],
+  ['I', 'i-dotless'],
+  ['İ', 'i-dotted'],
+  ['J', 'j'],
+  ['K', 'k'],
+  ['L', 'l'],
+  ['M', 'm'],
+  ['N', 'n'],
+  ['O', 'o'],
+  ['Ö', 'o-umlaut'],
+  ['P', 'p'],
+  ['R', 'r'],
+  ['S', 's'],
+  ['Ş', 's-cedilla'],
+  ['T', 't'],
+  ['U', 'u'],
+  ['Ü', 'u-umlaut'],
+  ['V', 'v'],
+  ['Y', 'y'],
+  ['Z', 'z'],
 ].map(([letter, slug], i) => ({ letter, file: `${slug}.txt`, position: i + 1 }));
 
 const LETTER_BY_FILE = new Map(LETTERS.map((l) => [l.file, l]));
@@ -52,7 +76,10 @@ const HEADER = /^@\s*([^|]*?)\s*\|(.*)$/;
 export function parseFile(file, text) {
   const faults = [];
   const entries = [];
-  const lines = text.replace(/^\uFEFF/, '').normalize('NFC').split(/\r?\n/);
+  const lines = text
+    .replace(/^\uFEFF/, '')
+    .normalize('NFC')
+    .split(/\r?\n/);
   let current = null;
 
   lines.forEach((raw, i) => {
@@ -173,7 +200,11 @@ export function checkMarkup(entry) {
       report(m.index, `<${name}> directly inside <ul>; only <li> may be there`);
     } else if (name === 'p' || name === 'ul') {
       const holder = stack.findLast((s) => s.name === 'p' || INLINE.has(s.name));
-      if (holder) report(m.index, `<${name}> inside <${holder.name}>; blocks cannot sit in a paragraph or in bold/italic`);
+      if (holder)
+        report(
+          m.index,
+          `<${name}> inside <${holder.name}>; blocks cannot sit in a paragraph or in bold/italic`,
+        );
     }
     stack.push({ name, offset: m.index });
   }
@@ -189,7 +220,9 @@ export function plainText(html) {
 
 /** Words are runs that contain a letter or digit; a lone dash or ellipsis is not a word. */
 export function countWords(html) {
-  return plainText(html).split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
+  return plainText(html)
+    .split(/\s+/)
+    .filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
 }
 
 export function shingles(html) {
@@ -199,7 +232,8 @@ export function shingles(html) {
     .split(' ')
     .filter(Boolean);
   const set = new Set();
-  for (let i = 0; i + SHINGLE_WORDS <= words.length; i++) set.add(words.slice(i, i + SHINGLE_WORDS).join(' '));
+  for (let i = 0; i + SHINGLE_WORDS <= words.length; i++)
+    set.add(words.slice(i, i + SHINGLE_WORDS).join(' '));
   return set;
 }
 
@@ -258,10 +292,15 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
   const all = [];
   const counts = new Map(LETTERS.map((l) => [l.letter, 0]));
 
-  for (const { name, text } of files) {
+  // Letter order, so that of two clashing entries the earlier letter's counts as the original.
+  const rank = (name) => LETTER_BY_FILE.get(name)?.position ?? Infinity;
+  const ordered = [...files].sort((x, y) => rank(x.name) - rank(y.name) || (x.name < y.name ? -1 : 1));
+  for (const { name, text } of ordered) {
     const info = LETTER_BY_FILE.get(name);
     if (!info) {
-      faults.push(fault(name, 0, null, `unknown file name; expected one of ${LETTERS.map((l) => l.file).join(', ')}`));
+      faults.push(
+        fault(name, 0, null, `unknown file name; expected one of ${LETTERS.map((l) => l.file).join(', ')}`),
+      );
       continue;
     }
     const parsed = parseFile(name, text);
@@ -310,12 +349,19 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
     const n = counts.get(l.letter);
     if (n < minPerLetter) {
       const has = present.has(l.file) ? `has ${n} entries` : 'has no file';
-      faults.push(fault(l.file, 0, null, `letter ${l.letter} ${has}; at least ${minPerLetter} entries are needed`));
+      faults.push(
+        fault(l.file, 0, null, `letter ${l.letter} ${has}; at least ${minPerLetter} entries are needed`),
+      );
     }
   }
 
   const order = new Map(LETTERS.map((l, i) => [l.file, i]));
-  faults.sort((x, y) => (order.get(x.file) ?? 99) - (order.get(y.file) ?? 99) || x.file.localeCompare(y.file) || x.line - y.line);
+  faults.sort(
+    (x, y) =>
+      (order.get(x.file) ?? 99) - (order.get(y.file) ?? 99) ||
+      x.file.localeCompare(y.file) ||
+      x.line - y.line,
+  );
   return { entries: all, faults, counts };
 }
 
@@ -362,8 +408,12 @@ export async function writeDatabase(entries, out) {
     db = new Database(tmp);
     db.pragma('page_size = 4096');
     db.pragma('journal_mode = DELETE');
+    // The app's queries have no ORDER BY, so the lists show the table's stored order, which is rowid
+    // order. Were id the INTEGER PRIMARY KEY it would be the rowid, and the lists would come out in id
+    // order (writing order within a letter). Keeping id a plain unique column leaves the rowid to follow
+    // insertion, i.e. Turkish title order; lookups by id still go through the unique index.
     db.exec(
-      'CREATE TABLE ruya(id INTEGER PRIMARY KEY, ruya TEXT NOT NULL, aciklama TEXT NOT NULL, favori INTEGER NOT NULL DEFAULT 0)',
+      'CREATE TABLE ruya(id INTEGER NOT NULL UNIQUE, ruya TEXT NOT NULL, aciklama TEXT NOT NULL, favori INTEGER NOT NULL DEFAULT 0)',
     );
     const insert = db.prepare('INSERT INTO ruya(id, ruya, aciklama, favori) VALUES (?, ?, ?, 0)');
     db.transaction(() => {

@@ -1,6 +1,203 @@
-import React from 'react';
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { HeaderBackButton } from '@react-navigation/elements';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Aciklama() {
-  return <View testID="aciklama" />;
+import { BannerYuvasi } from './ads/yuva';
+import type { EkranProps } from './navigation';
+import { useTekGecis } from './ortak/arama';
+import { useGeri } from './ortak/geri';
+import { paylas } from './platform/paylas';
+import { DatabaseHelper } from './utils/databasehelper';
+import { hataLog } from './utils/log';
+import { dikey, yazi } from './utils/olcek';
+import { Renkler } from './utils/renkler';
+
+export const ETIKET = {
+  kucult: 'Yazıları \n Küçült',
+  favoridenCikar: 'Favorilerden \n Çıkar',
+  favoriyeEkle: 'Favorilere \n Ekle',
+  paylas: 'Paylaş',
+  buyut: 'Yazıları \n Büyüt',
+} as const;
+
+/** Text size steps are fixed logical pixels, not design units. */
+export const YAZI_ADIMI = 2;
+/** Below this the text is unreadable; a tap on "smaller" that would pass it leaves the size alone. */
+export const EN_KUCUK_YAZI = 8;
+
+export function yaziBoyuDegistir(boyut: number, yon: 1 | -1): number {
+  const yeni = boyut + yon * YAZI_ADIMI;
+  return yeni < EN_KUCUK_YAZI ? boyut : yeni;
 }
+
+export interface KenarBosluklari {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** An edge-inset quadruple as the renderer's margins, value for value. */
+export function convertToMargins(insets: KenarBosluklari) {
+  return {
+    marginLeft: insets.left,
+    marginTop: insets.top,
+    marginRight: insets.right,
+    marginBottom: insets.bottom,
+  };
+}
+
+const SISTEM_YAZI_TIPLERI = [...defaultSystemFonts, 'Arial', 'Brutal'];
+// Links in an interpretation are never followed.
+const RENDERER_PROPS = { a: { onPress: () => undefined } };
+
+/** Hook point for the interstitial; the advertising layer fills it. */
+function useInterstitial(_gelenid: number) {
+  return { _showInterstitialAd: () => undefined };
+}
+
+/** One entry's interpretation, with text size, favourite and share in a bar at its foot. */
+export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
+  const { gelenid, gelenRuya, gelenAciklama, gelenFavori, gelenHarf } = route.params;
+  const [databaseHelper] = useState(() => DatabaseHelper());
+  const [yaziBoyu, setYaziBoyu] = useState(() => yazi(32));
+  const [seciliOge, setSeciliOge] = useState(3);
+  const [favori, setFavori] = useState(gelenFavori !== 0);
+  const [, setFavoriKontrol] = useState<number | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const kenar = useSafeAreaInsets();
+  const tekGecis = useTekGecis();
+  const { _showInterstitialAd } = useInterstitial(gelenid);
+
+  // The interstitial rule runs after every redraw's commit, never during render.
+  useEffect(() => {
+    if (gelenid % 7 === 0) _showInterstitialAd();
+  });
+
+  const geriGit = () => {
+    tekGecis(() => navigation.replace('Basliklar', { harf: gelenHarf }));
+    return true;
+  };
+  useGeri(geriGit);
+
+  const favoriDegistir = () => {
+    const yeni = !favori;
+    const favoriKontrol = yeni ? 1 : 0;
+    setFavoriKontrol(favoriKontrol);
+    databaseHelper
+      .favoriGuncelle(favoriKontrol, gelenid)
+      .catch((hata: unknown) => hataLog('favoriGuncelle', hata));
+    setFavori(yeni);
+  };
+
+  const _onItemTapped = (index: number) => {
+    setSeciliOge(index);
+    switch (index) {
+      case 0:
+        setYaziBoyu((b) => yaziBoyuDegistir(b, -1));
+        break;
+      case 1:
+        favoriDegistir();
+        break;
+      case 2:
+        paylas(gelenAciklama).catch((hata: unknown) => hataLog('paylas', hata));
+        break;
+      case 3:
+        setYaziBoyu((b) => yaziBoyuDegistir(b, 1));
+        break;
+    }
+  };
+
+  const tagsStyles: MixedStyleRecord = {
+    div: {
+      fontSize: yaziBoyu,
+      textAlign: 'justify',
+      alignSelf: 'center',
+      ...convertToMargins({ left: 0, top: 0, right: 10, bottom: 0 }),
+    },
+  };
+
+  const ogeler = [
+    { ikon: 'zoom-out' as const, etiket: ETIKET.kucult },
+    {
+      ikon: favori ? ('favorite' as const) : ('favorite-border' as const),
+      etiket: favori ? ETIKET.favoridenCikar : ETIKET.favoriyeEkle,
+    },
+    { ikon: 'share' as const, etiket: ETIKET.paylas },
+    { ikon: 'zoom-in' as const, etiket: ETIKET.buyut },
+  ];
+
+  return (
+    <View style={stil.ekran} testID="aciklama">
+      <View style={[stil.baslikCubugu, { paddingTop: kenar.top }]}>
+        <HeaderBackButton onPress={geriGit} tintColor={Renkler.beyaz} displayMode="minimal" />
+        <Text style={[stil.baslik, { fontSize: yazi(45) }]} accessibilityRole="header" numberOfLines={2}>
+          {gelenRuya}
+        </Text>
+        <View style={stil.baslikDengesi} />
+      </View>
+      <ScrollView style={stil.govde} contentContainerStyle={stil.govdeIcerik} testID="aciklama-govde">
+        <View style={stil.kart}>
+          <RenderHTML
+            source={{ html: '<div>' + gelenAciklama + '</div>' }}
+            contentWidth={Math.max(width - 30 - 24, 100)}
+            tagsStyles={tagsStyles}
+            enableUserAgentStyles
+            enableCSSInlineProcessing
+            systemFonts={SISTEM_YAZI_TIPLERI}
+            renderersProps={RENDERER_PROPS}
+          />
+        </View>
+      </ScrollView>
+      <View style={[stil.cubuk, { paddingBottom: kenar.bottom }]} accessibilityRole="tablist">
+        {ogeler.map((o, i) => {
+          const secili = i === seciliOge;
+          const renk = secili ? Renkler.vurgu : Renkler.beyaz;
+          return (
+            <Pressable
+              key={i}
+              onPress={() => _onItemTapped(i)}
+              style={stil.oge}
+              accessibilityRole="tab"
+              accessibilityLabel={o.etiket.replace(/\s*\n\s*/g, ' ').trim()}
+              accessibilityState={{ selected: secili }}
+              testID={`cubuk-${i}`}
+            >
+              <MaterialIcons name={o.ikon} size={dikey(40)} color={renk} />
+              <Text style={[stil.etiket, { color: renk }]} testID={`cubuk-etiket-${i}`}>
+                {o.etiket}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <BannerYuvasi />
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: Renkler.beyaz },
+  baslikCubugu: { backgroundColor: Renkler.ana, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  baslik: { flex: 1, color: Renkler.beyaz, textAlign: 'center', fontWeight: 'bold' },
+  baslikDengesi: { width: 48 },
+  govde: { flex: 1, backgroundColor: '#FAFAFA' },
+  govdeIcerik: { padding: 0 },
+  kart: {
+    margin: 15,
+    padding: 12,
+    backgroundColor: Renkler.beyaz,
+    borderRadius: 4,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cubuk: { flexDirection: 'row', backgroundColor: Renkler.ana, paddingTop: 6 },
+  oge: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  etiket: { fontSize: 12, textAlign: 'center' },
+});

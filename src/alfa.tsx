@@ -1,6 +1,178 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Alfa() {
-  return <View testID="alfa" />;
+import { BannerYuvasi } from './ads/yuva';
+import type { Ogeler } from './models/ogeler';
+import type { EkranProps } from './navigation';
+import { ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
+import { useGeri } from './ortak/geri';
+import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
+import { OgeSatiri } from './ortak/satir';
+import { YuklemeKatmani } from './ortak/yukleniyor';
+import { dikey, yatay, yazi } from './utils/olcek';
+import { Renkler } from './utils/renkler';
+
+/** The Turkish alphabet without Ğ, in upper case; "I" and "İ" are two letters. */
+export const harfler = [
+  'A',
+  'B',
+  'C',
+  'Ç',
+  'D',
+  'E',
+  'F',
+  'G',
+  'H',
+  'I',
+  'İ',
+  'J',
+  'K',
+  'L',
+  'M',
+  'N',
+  'O',
+  'Ö',
+  'P',
+  'R',
+  'S',
+  'Ş',
+  'T',
+  'U',
+  'Ü',
+  'V',
+  'Y',
+  'Z',
+] as const;
+
+export const RUYALAR = 'RÜYALAR';
+
+/** The letter index: a grid of letters, or the entries of the typed prefix while searching. */
+export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
+  // The object the home screen built; typing writes into it, so a reopening starts from it.
+  const anahtar = route.params.hedef;
+  const [ilkHarf] = useState(() => alfaHedefi(anahtar).harf);
+  const harfYazildi = useCallback((h: string) => alfaHedefineYaz(anahtar, h), [anahtar]);
+  const arama = useOgeAramasi(ilkHarf, 'kapali-sabit', harfYazildi);
+  const daralma = useDaralma(350);
+  const tekGecis = useTekGecis();
+
+  const geriGit = () => {
+    tekGecis(() => navigation.goBack());
+    return true;
+  };
+  useGeri(geriGit);
+
+  const harfeDokun = (harf: string) => tekGecis(() => navigation.replace('Basliklar', { harf }));
+  const ogeyeDokun = (e: Ogeler) =>
+    tekGecis(() =>
+      navigation.replace('Aciklama', {
+        gelenid: e.id,
+        gelenRuya: e.ruya,
+        gelenAciklama: e.aciklama,
+        gelenFavori: e.favori,
+        gelenHarf: ilkHarfi(e.ruya),
+      }),
+    );
+
+  if (arama.isLoading) return <YuklemeKatmani />;
+
+  const createSilverAppBar = () => (
+    <DaralanBaslik
+      daralma={daralma}
+      geri={geriGit}
+      baslik={
+        arama.isSearching ? (
+          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+        ) : (
+          <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+            {RUYALAR}
+          </Text>
+        )
+      }
+      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
+    />
+  );
+
+  return (
+    <View style={stil.ekran} testID="alfa">
+      <View style={stil.icerik}>
+        {arama.isSearching ? (
+          <Animated.FlatList
+            key="liste"
+            data={arama.tumOgeler ?? []}
+            keyExtractor={(o) => String(o.id)}
+            renderItem={({ item }) => (
+              <OgeSatiri ruya={item.ruya} baslikBoyu={28} onPress={() => ogeyeDokun(item)} />
+            )}
+            contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
+            onScroll={daralma.onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+            testID="alfa-liste"
+          />
+        ) : (
+          <Animated.FlatList
+            key="harfler"
+            data={harfler}
+            numColumns={4}
+            keyExtractor={(h) => h}
+            renderItem={({ item }) => <HarfHucresi harf={item} onPress={() => harfeDokun(item)} />}
+            contentContainerStyle={{ paddingTop: daralma.genis }}
+            onScroll={daralma.onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            testID="alfa-harfler"
+          />
+        )}
+        {createSilverAppBar()}
+      </View>
+      <BannerYuvasi />
+    </View>
+  );
 }
+
+function HarfHucresi(props: { harf: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={stil.hucre}
+      accessibilityRole="button"
+      accessibilityLabel={props.harf}
+    >
+      <View style={stil.cerceve}>
+        <View style={[stil.kart, { width: yatay(120), height: dikey(120) }]}>
+          <Text style={[stil.harf, { fontSize: yazi(44) }]}>{props.harf}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const stil = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: Renkler.beyaz },
+  icerik: { flex: 1 },
+  baslik: { color: Renkler.beyaz, fontWeight: 'bold', textAlign: 'center' },
+  hucre: { flex: 1, aspectRatio: 1, padding: 4 },
+  cerceve: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Renkler.siyah,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kart: {
+    backgroundColor: Renkler.ana,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  harf: { color: Renkler.beyaz },
+});

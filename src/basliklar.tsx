@@ -1,6 +1,169 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Basliklar() {
-  return <View testID="basliklar" />;
+import { BannerYuvasi } from './ads/yuva';
+import type { Ogeler } from './models/ogeler';
+import type { EkranProps } from './navigation';
+import { useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
+import { DiyalogCercevesi } from './ortak/diyalog';
+import { useGeri } from './ortak/geri';
+import { useGeciciMesaj } from './ortak/mesaj';
+import { OgeSatiri } from './ortak/satir';
+import { YuklemeKatmani } from './ortak/yukleniyor';
+import { destekDiyalogu, zarAt } from './ortak/zar';
+import { dikey, yatay, yazi } from './utils/olcek';
+import { Renkler } from './utils/renkler';
+
+export const BASLIK_ONEKI = 'Rüya Başlıkları ';
+export const DESTEK = {
+  baslik: 'Bu Bölüm için',
+  govde:
+    'Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.',
+  iptal: 'İptal',
+  tamam: 'Tamam',
+  mesaj: 'Reklam yüklenemedi',
+} as const;
+export const MESAJ_SURESI_MS = 4000;
+
+/** The title list of one prefix, with the support dialog standing in the way of some taps. */
+export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
+  const arama = useOgeAramasi(route.params.harf, 'kapali-varsayilan');
+  const daralma = useDaralma(330);
+  const tekGecis = useTekGecis();
+  const [destekAcik, setDestekAcik] = useState(false);
+  const { goster, mesaj } = useGeciciMesaj(MESAJ_SURESI_MS);
+
+  const geriGit = () => {
+    if (destekAcik) {
+      setDestekAcik(false);
+      return true;
+    }
+    tekGecis(() => navigation.goBack());
+    return true;
+  };
+  useGeri(geriGit);
+
+  const _showRewardedAd = () => setDestekAcik(true);
+
+  const ac = (e: Ogeler) =>
+    tekGecis(() =>
+      navigation.replace('Aciklama', {
+        gelenid: e.id,
+        gelenRuya: e.ruya,
+        gelenAciklama: e.aciklama,
+        gelenFavori: e.favori,
+        gelenHarf: arama.harf,
+      }),
+    );
+
+  const satiraDokun = (e: Ogeler, i: number) => {
+    if (i !== 0 && destekDiyalogu(i, zarAt())) {
+      _showRewardedAd();
+      return;
+    }
+    ac(e);
+  };
+
+  const tamam = () => {
+    setDestekAcik(false);
+    goster(DESTEK.mesaj);
+  };
+
+  if (arama.isLoading) return <YuklemeKatmani />;
+
+  const createSilverAppBar = () => (
+    <DaralanBaslik
+      daralma={daralma}
+      geri={geriGit}
+      baslik={
+        arama.isSearching ? (
+          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+        ) : (
+          <Text
+            style={[stil.baslik, { fontSize: yazi(40) }]}
+            accessibilityRole="header"
+            testID="basliklar-baslik"
+          >
+            {BASLIK_ONEKI + arama.harf}
+          </Text>
+        )
+      }
+      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
+    />
+  );
+
+  return (
+    <View style={stil.ekran} testID="basliklar">
+      <View style={stil.icerik}>
+        <Animated.FlatList
+          data={arama.tumOgeler ?? []}
+          keyExtractor={(o) => String(o.id)}
+          renderItem={({ item, index }) => (
+            <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => satiraDokun(item, index)} />
+          )}
+          contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
+          onScroll={daralma.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+          testID="basliklar-liste"
+        />
+        {createSilverAppBar()}
+        {mesaj}
+      </View>
+      <BannerYuvasi />
+      <DiyalogCercevesi
+        acik={destekAcik}
+        disaDokununca={() => setDestekAcik(false)}
+        kutuStili={{ borderRadius: 10, borderWidth: yatay(3), borderColor: Renkler.ana, overflow: 'hidden' }}
+        testID="destek-diyalogu"
+      >
+        <View style={stil.bant}>
+          <Text style={[stil.bantYazi, { fontSize: yazi(36) }]} accessibilityRole="header">
+            {DESTEK.baslik}
+          </Text>
+        </View>
+        <View style={stil.govde}>
+          <Image
+            source={require('../assets/dikkat.png')}
+            style={{ height: dikey(130), width: dikey(130) }}
+            resizeMode="contain"
+          />
+          <Text style={[stil.govdeYazi, { fontSize: yazi(30) }]}>{DESTEK.govde}</Text>
+        </View>
+        <View style={stil.butonlar}>
+          <DestekButonu metin={DESTEK.iptal} onPress={() => setDestekAcik(false)} />
+          <DestekButonu metin={DESTEK.tamam} onPress={tamam} />
+        </View>
+        <BannerYuvasi />
+      </DiyalogCercevesi>
+    </View>
+  );
 }
+
+function DestekButonu(props: { metin: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[stil.buton, { height: dikey(70) }]}
+      accessibilityRole="button"
+      accessibilityLabel={props.metin}
+    >
+      <Text style={[stil.butonYazi, { fontSize: yazi(28) }]}>{props.metin}</Text>
+    </Pressable>
+  );
+}
+
+const stil = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: Renkler.beyaz },
+  icerik: { flex: 1 },
+  baslik: { color: Renkler.beyaz, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 60 },
+  bant: { backgroundColor: Renkler.ana, paddingVertical: 8, alignItems: 'center' },
+  bantYazi: { color: Renkler.beyaz, textAlign: 'center' },
+  govde: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  govdeYazi: { flex: 1, color: Renkler.siyah },
+  butonlar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
+  buton: { backgroundColor: Renkler.ana, justifyContent: 'center', paddingHorizontal: 24, borderRadius: 4 },
+  butonYazi: { color: Renkler.beyaz },
+});

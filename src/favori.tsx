@@ -1,6 +1,93 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-export function Favori() {
-  return <View testID="favori" />;
+import { BannerYuvasi } from './ads/yuva';
+import type { Ogeler } from './models/ogeler';
+import type { EkranProps } from './navigation';
+import { ilkHarfi, useTekGecis } from './ortak/arama';
+import { DaralanBaslik, useDaralma } from './ortak/baslik';
+import { useGeri } from './ortak/geri';
+import { OgeSatiri } from './ortak/satir';
+import { DatabaseHelper } from './utils/databasehelper';
+import { hataLog } from './utils/log';
+import { yazi } from './utils/olcek';
+import { Renkler } from './utils/renkler';
+
+export const FAVORI_BASLIK = 'Favorileriniz';
+
+/** The favourites, read afresh at every opening; no loading indicator, no message when empty. */
+export function Favori({ navigation }: EkranProps<'Favori'>) {
+  const [databaseHelper] = useState(() => DatabaseHelper());
+  const [liste, setListe] = useState<Ogeler[]>([]);
+  const daralma = useDaralma(320);
+  const tekGecis = useTekGecis();
+  const sorgulandi = useRef(false);
+
+  useEffect(() => {
+    if (sorgulandi.current) return undefined;
+    sorgulandi.current = true;
+    let canli = true;
+    const favorileriGuncelle = () => {
+      databaseHelper
+        .favoriListesiniGetir()
+        .then((sonuc) => {
+          if (canli) setListe(sonuc);
+        })
+        .catch((hata: unknown) => hataLog('favoriListesiniGetir', hata));
+    };
+    favorileriGuncelle();
+    return () => {
+      canli = false;
+    };
+  }, [databaseHelper]);
+
+  const geriGit = () => {
+    tekGecis(() => navigation.goBack());
+    return true;
+  };
+  useGeri(geriGit);
+
+  const ac = (e: Ogeler) =>
+    tekGecis(() =>
+      navigation.replace('Aciklama', {
+        gelenid: e.id,
+        gelenRuya: e.ruya,
+        gelenAciklama: e.aciklama,
+        gelenFavori: e.favori,
+        gelenHarf: ilkHarfi(e.ruya),
+      }),
+    );
+
+  return (
+    <View style={stil.ekran} testID="favori">
+      <View style={stil.icerik}>
+        <Animated.FlatList
+          data={liste}
+          keyExtractor={(o) => String(o.id)}
+          renderItem={({ item }) => <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => ac(item)} />}
+          contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingHorizontal: 5, paddingBottom: 5 }}
+          onScroll={daralma.onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          testID="favori-liste"
+        />
+        <DaralanBaslik
+          daralma={daralma}
+          geri={geriGit}
+          baslik={
+            <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+              {FAVORI_BASLIK}
+            </Text>
+          }
+        />
+      </View>
+      <BannerYuvasi />
+    </View>
+  );
 }
+
+const stil = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: Renkler.beyaz },
+  icerik: { flex: 1 },
+  baslik: { color: Renkler.beyaz, fontWeight: 'bold', textAlign: 'center' },
+});

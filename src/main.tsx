@@ -77,7 +77,6 @@ const stil = StyleSheet.create({
 /** The entry point: starts the platform services nobody waits for, then runs the application. */
 export function main(): void {
   if (Platform.OS === 'web') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./platform/geri').geriKur?.();
   }
   registerRootComponent(Uygulama);

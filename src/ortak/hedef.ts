@@ -23,6 +23,11 @@ export function alfaHedefiOlustur(harf: string): string {
   return anahtar;
 }
 
+/** The letter index writes the text typed last into the object it was opened with. */
+export function alfaHedefineYaz(anahtar: string, harf: string): void {
+  alfaHedefi(anahtar).harf = harf;
+}
+
 export function alfaHedefi(anahtar: string): AlfaHedefi {
   let h = hedefler.get(anahtar);
   if (!h) {

@@ -11,6 +11,7 @@ export const Renkler = {
   turuncu: '#FF9800',
   indigo: '#3F51B5',
   acikIndigo: '#C5CAE9',
+  vurgu: '#FFC107',
   beyaz: '#FFFFFF',
   siyah: '#000000',
 } as const;

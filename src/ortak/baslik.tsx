@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { HeaderBackButton } from '@react-navigation/elements';
+import React, { type ReactNode, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dikey, yatay } from '../utils/olcek';
+import { Renkler } from '../utils/renkler';
+
+/** The pinned bar the header collapses to, in logical pixels. */
+export const BAR_YUKSEKLIGI = 56;
+
+/**
+ * The header's scroll link: the list scrolls under a header that shrinks from its expanded height to
+ * the pinned bar and grows again at the top.
+ */
+export function useDaralma(genisBirim: number) {
+  const [kaydirma] = useState(() => new Animated.Value(0));
+  const ust = useSafeAreaInsets().top;
+  const genis = dikey(genisBirim);
+  const dar = BAR_YUKSEKLIGI + ust;
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: kaydirma } } }], { useNativeDriver: false }),
+    [kaydirma],
+  );
+  return { kaydirma, genis: Math.max(genis, dar), dar, ust, onScroll };
+}
+
+export function DaralanBaslik(props: {
+  daralma: ReturnType<typeof useDaralma>;
+  baslik: ReactNode;
+  sag?: ReactNode;
+  geri: () => void;
+  resim?: boolean;
+}) {
+  const { kaydirma, genis, dar, ust } = props.daralma;
+  const fark = Math.max(genis - dar, 1);
+  const yukseklik = kaydirma.interpolate({
+    inputRange: [0, fark],
+    outputRange: [genis, dar],
+    extrapolate: 'clamp',
+  });
+  const resimOpakligi = kaydirma.interpolate({
+    inputRange: [0, fark],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View style={[stil.baslik, { height: yukseklik }]} testID="daralan-baslik">
+      {props.resim !== false ? (
+        <Animated.Image
+          source={require('../../assets/b.png')}
+          style={[StyleSheet.absoluteFill, { opacity: resimOpakligi, width: '100%', height: '100%' }]}
+          resizeMode="stretch"
+        />
+      ) : null}
+      <View style={[stil.ortala, { top: ust }]} pointerEvents="box-none">
+        {props.baslik}
+      </View>
+      <View style={[stil.bar, { top: ust }]} pointerEvents="box-none">
+        <HeaderBackButton onPress={props.geri} tintColor={Renkler.beyaz} displayMode="minimal" />
+        <View style={stil.bosluk} pointerEvents="none" />
+        {props.sag}
+      </View>
+    </Animated.View>
+  );
+}
+
+export type AramaIkonu = 'ilk' | 'carpi' | 'kapali-sabit' | 'kapali-varsayilan';
+
+/** The toolkit's default icon size. */
+const VARSAYILAN_IKON = 24;
+
+function ikonBoyutu(ikon: AramaIkonu): number {
+  switch (ikon) {
+    case 'ilk':
+      return dikey(55);
+    case 'kapali-sabit':
+      return 30;
+    default:
+      return VARSAYILAN_IKON;
+  }
+}
+
+export function AramaButonu(props: { ikon: AramaIkonu; onPress: () => void }) {
+  const aramada = props.ikon === 'carpi';
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[
+        stil.aramaButonu,
+        { width: yatay(75), height: dikey(75), borderRadius: Math.max(yatay(75), dikey(75)) / 2 },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={aramada ? 'Aramayı kapat' : 'Ara'}
+      testID="arama-butonu"
+    >
+      <MaterialIcons
+        name={aramada ? 'close' : 'search'}
+        size={ikonBoyutu(props.ikon)}
+        color={Renkler.beyaz}
+        testID={`arama-ikonu-${props.ikon}`}
+      />
+    </Pressable>
+  );
+}
+
+/** The search field. Only the user's own edits reach `onChangeText`; clearing it in code does not. */
+export function AramaAlani(props: { deger: string; onChangeText: (metin: string) => void }) {
+  return (
+    <View style={[stil.alan, { width: yatay(320) }]}>
+      <MaterialIcons name="search" size={20} color="#9E9E9E" />
+      <TextInput
+        value={props.deger}
+        onChangeText={props.onChangeText}
+        placeholder="Ara.."
+        placeholderTextColor="#BDBDBD"
+        style={stil.girdi}
+        returnKeyType="search"
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        multiline={false}
+        accessibilityLabel="Ara.."
+        testID="arama-alani"
+      />
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  baslik: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Renkler.ana,
+    overflow: 'hidden',
+    zIndex: 5,
+    elevation: 4,
+  },
+  ortala: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 4,
+    height: BAR_YUKSEKLIGI,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bosluk: { flex: 1 },
+  aramaButonu: { backgroundColor: Renkler.acikIndigo, alignItems: 'center', justifyContent: 'center' },
+  alan: {
+    height: 40,
+    backgroundColor: Renkler.beyaz,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  girdi: { flex: 1, height: 40, fontSize: 14, fontFamily: 'Brutal', color: '#212121', paddingHorizontal: 6 },
+});

@@ -1,0 +1,52 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The transient message at the foot of a screen. Its timer belongs to the screen: when the screen
+ * goes, the timer goes with it and does nothing.
+ */
+export function useGeciciMesaj(sureMs: number) {
+  const [metin, setMetin] = useState<string | null>(null);
+  const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (zamanlayici.current) clearTimeout(zamanlayici.current);
+    },
+    [],
+  );
+
+  const goster = useCallback(
+    (yeni: string) => {
+      if (zamanlayici.current) clearTimeout(zamanlayici.current);
+      setMetin(yeni);
+      zamanlayici.current = setTimeout(() => {
+        zamanlayici.current = null;
+        setMetin(null);
+      }, sureMs);
+    },
+    [sureMs],
+  );
+
+  const mesaj =
+    metin === null ? null : (
+      <View style={stil.mesaj} accessibilityLiveRegion="polite" role="status" testID="gecici-mesaj">
+        <Text style={stil.yazi}>{metin}</Text>
+      </View>
+    );
+  return { goster, mesaj };
+}
+
+const stil = StyleSheet.create({
+  mesaj: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    zIndex: 20,
+  },
+  yazi: { color: '#fff', fontSize: 14 },
+});
