@@ -36,7 +36,9 @@ function random(seed) {
 const f = (n) => Number(n.toFixed(2));
 
 function svg(width, height, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+  const extra = pending.join('');
+  pending = [];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}${extra}</defs>${body}</svg>`;
 }
 
 /** Four-pointed twinkle with concave sides. */
@@ -65,14 +67,25 @@ function crescentPath(cx, cy, R, r, shift, angle) {
   const x = (shift * shift + R * R - r * r) / (2 * shift);
   const y = Math.sqrt(Math.max(R * R - x * x, 0));
   const a = (angle * Math.PI) / 180;
-  const rot = (px, py) => [cx + px * Math.cos(a) - py * Math.sin(a), cy + px * Math.sin(a) + py * Math.cos(a)];
+  const rot = (px, py) => [
+    cx + px * Math.cos(a) - py * Math.sin(a),
+    cy + px * Math.sin(a) + py * Math.cos(a),
+  ];
   const [x1, y1] = rot(x, -y);
   const [x2, y2] = rot(x, y);
   return `M${f(x1)} ${f(y1)} A${f(R)} ${f(R)} 0 1 0 ${f(x2)} ${f(y2)} A${f(r)} ${f(r)} 0 0 1 ${f(x1)} ${f(y1)}Z`;
 }
 
 /** A field of round stars, denser and brighter towards `y0`, fading by `fade` towards `y1`. */
-function starField(seed, n, x0, y0, x1, y1, { rMin = 1, rMax = 3.2, fade = 0.75, colors = ['#FFFFFF'] } = {}) {
+function starField(
+  seed,
+  n,
+  x0,
+  y0,
+  x1,
+  y1,
+  { rMin = 1, rMax = 3.2, fade = 0.75, colors = ['#FFFFFF'] } = {},
+) {
   const rnd = random(seed);
   let out = '';
   for (let i = 0; i < n; i++) {
@@ -87,8 +100,21 @@ function starField(seed, n, x0, y0, x1, y1, { rMin = 1, rMax = 3.2, fade = 0.75,
   return out;
 }
 
-/** Soft cloud from overlapping discs on a flat base; `blur` is a filter id or ''. */
-function cloud(x, y, s, fill, opacity, blur = '') {
+/** Definitions that drawing helpers need (per-shape gradients); svg() takes them into <defs>. */
+let pending = [];
+let nextId = 0;
+const newId = (prefix) => `${prefix}${nextId++}`;
+
+/**
+ * Cloud from overlapping discs on a flat base, lit from above: its own gradient runs from `top` at the
+ * highest bump to `bottom` at the base. `blur` is a filter id, or '' for a crisp edge.
+ */
+function cloud(x, y, s, top, bottom, opacity = 1, blur = '') {
+  const id = newId('cloud');
+  pending.push(
+    `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="${f(y - 1.4 * s)}" x2="0" y2="${f(y + 0.6 * s)}">` +
+      `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`,
+  );
   const parts = [
     [-1.15, 0.05, 0.55],
     [-0.55, -0.32, 0.72],
@@ -99,7 +125,12 @@ function cloud(x, y, s, fill, opacity, blur = '') {
     .map(([dx, dy, r]) => `<circle cx="${f(x + dx * s)}" cy="${f(y + dy * s)}" r="${f(r * s)}"/>`)
     .join('');
   const base = `<rect x="${f(x - 1.55 * s)}" y="${f(y - 0.1 * s)}" width="${f(3.45 * s)}" height="${f(0.7 * s)}" rx="${f(0.35 * s)}"/>`;
-  return `<g fill="${fill}" opacity="${opacity}"${blur ? ` filter="url(#${blur})"` : ''}>${parts}${base}</g>`;
+  return `<g fill="url(#${id})" opacity="${opacity}"${blur ? ` filter="url(#${blur})"` : ''}>${parts}${base}</g>`;
+}
+
+/** A thin streak of high cloud. */
+function wisp(x, y, w, color, opacity, blur) {
+  return `<ellipse cx="${x}" cy="${y}" rx="${w / 2}" ry="${f(w * 0.035)}" fill="${color}" opacity="${opacity}" filter="url(#${blur})"/>`;
 }
 
 const blurDef = (id, sd) =>
@@ -117,17 +148,23 @@ function hills(width, height, heights, fill) {
   return `<path d="${d} L${width} ${height}Z" fill="${fill}"/>`;
 }
 
+/** Glow centred on the lit part of a crescent cut by a disc shifted along `angle`, not on the hole. */
+function crescentGlow(cx, cy, R, angle, scale = 1.7) {
+  const a = (angle * Math.PI) / 180;
+  return `<circle cx="${f(cx - Math.cos(a) * R * 0.3)}" cy="${f(cy - Math.sin(a) * R * 0.3)}" r="${f(R * scale)}" fill="url(#moonGlow)"/>`;
+}
+
 /** Sleeping moon: crescent with a closed eye and a small smile on its inner edge. */
-function sleepingMoon(cx, cy, R, { fill = 'url(#moon)', face = C.dusk, glow = true } = {}) {
+function sleepingMoon(cx, cy, R, { fill = 'url(#moon)', face = C.dusk } = {}) {
   const path = crescentPath(cx, cy, R, R * 0.86, R * 0.55, -35);
-  const eyeX = cx - R * 0.28;
+  const eyeX = cx - R * 0.3;
   const eyeY = cy - R * 0.02;
   const w = R * 0.045;
-  return `${glow ? `<circle cx="${cx}" cy="${cy}" r="${f(R * 1.6)}" fill="url(#moonGlow)"/>` : ''}
+  return `${crescentGlow(cx, cy, R, -35)}
     <path d="${path}" fill="${fill}"/>
-    <path d="M${f(eyeX - R * 0.13)} ${f(eyeY - R * 0.04)} Q${f(eyeX)} ${f(eyeY + R * 0.1)} ${f(eyeX + R * 0.1)} ${f(eyeY - R * 0.07)}" fill="none" stroke="${face}" stroke-width="${f(w)}" stroke-linecap="round"/>
-    <path d="M${f(eyeX - R * 0.02)} ${f(eyeY + R * 0.26)} Q${f(eyeX + R * 0.1)} ${f(eyeY + R * 0.33)} ${f(eyeX + R * 0.2)} ${f(eyeY + R * 0.22)}" fill="none" stroke="${face}" stroke-width="${f(w * 0.85)}" stroke-linecap="round"/>
-    <circle cx="${f(eyeX - R * 0.12)}" cy="${f(eyeY + R * 0.18)}" r="${f(R * 0.06)}" fill="${C.orange}" opacity="0.35"/>`;
+    <path d="M${f(eyeX - R * 0.13)} ${f(eyeY - R * 0.05)} Q${f(eyeX - R * 0.02)} ${f(eyeY + R * 0.1)} ${f(eyeX + R * 0.1)} ${f(eyeY - R * 0.06)}" fill="none" stroke="${face}" stroke-width="${f(w)}" stroke-linecap="round"/>
+    <path d="M${f(eyeX - R * 0.02)} ${f(eyeY + R * 0.27)} Q${f(eyeX + R * 0.09)} ${f(eyeY + R * 0.34)} ${f(eyeX + R * 0.19)} ${f(eyeY + R * 0.24)}" fill="none" stroke="${face}" stroke-width="${f(w * 0.85)}" stroke-linecap="round"/>
+    <circle cx="${f(eyeX - R * 0.15)}" cy="${f(eyeY + R * 0.19)}" r="${f(R * 0.065)}" fill="${C.orange}" opacity="0.3"/>`;
 }
 
 /** Three drifting "z" marks, drawn as strokes rather than text. */
@@ -142,154 +179,199 @@ const moonDefs = `
     <stop offset="0" stop-color="#FFF6D8"/><stop offset="0.55" stop-color="${C.cream}"/><stop offset="1" stop-color="${C.sand}"/>
   </linearGradient>
   <radialGradient id="moonGlow">
-    <stop offset="0" stop-color="${C.cream}" stop-opacity="0.45"/>
-    <stop offset="0.45" stop-color="${C.cream}" stop-opacity="0.12"/>
+    <stop offset="0" stop-color="${C.cream}" stop-opacity="0.32"/>
+    <stop offset="0.4" stop-color="${C.cream}" stop-opacity="0.1"/>
     <stop offset="1" stop-color="${C.cream}" stop-opacity="0"/>
   </radialGradient>`;
+
+/** Scattered twinkles at fixed places: [x, y, radius]. */
+const twinkles = (list, color, opacity) => list.map(([x, y, r]) => sparkle(x, y, r, color, opacity)).join('');
 
 function splash() {
   const W = 1080;
   const H = 1920;
   const cx = 540;
-  const cy = 880;
+  const cy = 900;
   const defs = `${moonDefs}
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.deep}"/><stop offset="0.45" stop-color="${C.night}"/>
-      <stop offset="0.8" stop-color="#26304B"/><stop offset="1" stop-color="${C.dusk}"/>
+      <stop offset="0" stop-color="${C.deep}"/><stop offset="0.4" stop-color="${C.night}"/>
+      <stop offset="0.75" stop-color="#232C47"/><stop offset="1" stop-color="${C.dusk}"/>
     </linearGradient>
     <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.dusk}" stop-opacity="0.9"/>
-      <stop offset="0.7" stop-color="${C.dusk}" stop-opacity="0.35"/>
+      <stop offset="0" stop-color="${C.dusk}" stop-opacity="0.8"/>
+      <stop offset="0.72" stop-color="${C.dusk}" stop-opacity="0.3"/>
       <stop offset="1" stop-color="${C.dusk}" stop-opacity="0"/>
+    </radialGradient>
+    <radialGradient id="disc" cx="0.4" cy="0.6" r="0.7">
+      <stop offset="0" stop-color="#222A45"/><stop offset="1" stop-color="${C.night}"/>
     </radialGradient>
     <linearGradient id="pillow" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FFFBEF"/><stop offset="1" stop-color="${C.sand}"/>
     </linearGradient>
-    ${blurDef('soft', 14)}${blurDef('softer', 30)}`;
+    <radialGradient id="window">
+      <stop offset="0" stop-color="${C.orange}" stop-opacity="0.45"/><stop offset="1" stop-color="${C.orange}" stop-opacity="0"/>
+    </radialGradient>
+    ${blurDef('haze', 2)}${blurDef('streak', 9)}`;
 
   const emblem = `
-    <circle cx="${cx}" cy="${cy}" r="420" fill="url(#halo)"/>
-    <circle cx="${cx}" cy="${cy}" r="300" fill="${C.night}" opacity="0.55"/>
-    <circle cx="${cx}" cy="${cy}" r="300" fill="none" stroke="${C.sand}" stroke-width="5" opacity="0.85"/>
-    <circle cx="${cx}" cy="${cy}" r="322" fill="none" stroke="${C.sand}" stroke-width="2" opacity="0.4" stroke-dasharray="2 14" stroke-linecap="round"/>
-    ${sleepingMoon(cx + 10, cy - 40, 190)}
-    ${zzz(cx + 120, cy - 130, 40, C.cream, 0.85)}
-    ${sparkle(cx - 170, cy - 175, 26, C.cream)}
-    ${sparkle(cx + 205, cy + 60, 18, C.cream, 0.9)}
-    ${sparkle(cx - 215, cy + 70, 12, C.cream, 0.8)}
-    ${star5(cx + 150, cy - 215, 12, C.orange)}
-    <g transform="translate(${cx} ${cy + 205})">
-      ${cloud(0, 0, 95, C.lilac, 0.28, 'soft')}
+    <circle cx="${cx}" cy="${cy}" r="430" fill="url(#halo)"/>
+    <circle cx="${cx}" cy="${cy}" r="300" fill="url(#disc)"/>
+    <circle cx="${cx}" cy="${cy}" r="300" fill="none" stroke="${C.sand}" stroke-width="6" opacity="0.9"/>
+    <circle cx="${cx}" cy="${cy}" r="324" fill="none" stroke="${C.sand}" stroke-width="4" opacity="0.45" stroke-dasharray="0.1 18" stroke-linecap="round"/>
+    ${starField(3, 26, cx - 230, cy - 230, cx + 230, cy + 80, { rMin: 1.2, rMax: 2.4, fade: 0.4 })}
+    ${sleepingMoon(cx + 5, cy - 45, 185)}
+    ${zzz(cx + 115, cy - 120, 38, C.cream, 0.85)}
+    ${twinkles(
+      [
+        [cx - 175, cy - 170, 24],
+        [cx + 215, cy + 40, 16],
+        [cx - 222, cy + 60, 11],
+      ],
+      C.cream,
+      0.95,
+    )}
+    ${star5(cx + 175, cy - 205, 13, C.orange)}
+    <g transform="translate(${cx} ${cy + 195})">
+      <ellipse cx="8" cy="52" rx="150" ry="14" fill="${C.deep}" opacity="0.5" filter="url(#haze)"/>
       <path d="M-150 18 C-160 -30 -120 -52 -60 -46 C0 -40 60 -40 120 -50 C170 -56 178 -10 164 22 C150 60 -140 64 -150 18Z" fill="url(#pillow)" stroke="${C.sand}" stroke-width="4"/>
       <path d="M-90 -20 C-40 -6 40 -6 100 -24" fill="none" stroke="${C.sand}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>
       <circle cx="-150" cy="-10" r="9" fill="${C.sand}"/><circle cx="166" cy="-14" r="9" fill="${C.sand}"/>
     </g>`;
 
   const clouds = `
-    ${cloud(150, 420, 120, C.lilac, 0.08, 'softer')}
-    ${cloud(930, 560, 90, C.lilac, 0.07, 'softer')}
-    ${cloud(250, 1350, 150, C.dusk, 0.5, 'soft')}
-    ${cloud(860, 1420, 170, C.dusk, 0.45, 'soft')}
-    ${cloud(540, 1530, 210, '#4A5A7E', 0.35, 'soft')}`;
+    ${wisp(230, 360, 420, C.lilac, 0.09, 'streak')}
+    ${wisp(860, 520, 360, C.lilac, 0.08, 'streak')}
+    ${wisp(180, 1380, 380, C.lilac, 0.08, 'streak')}
+    ${cloud(930, 1330, 95, '#3F4D70', '#28324E', 0.9, 'haze')}
+    ${cloud(140, 1440, 120, '#46557A', '#2B3552', 0.9, 'haze')}
+    ${cloud(560, 1540, 150, '#4E5E84', '#2F3A58', 0.95, 'haze')}
+    ${cloud(1000, 1560, 110, '#4A5980', '#2E3856', 0.95, 'haze')}`;
 
   const ground = `
-    ${hills(W, H, [1690, 1640, 1665, 1620, 1650, 1700], '#222A43')}
-    ${hills(W, H, [1770, 1745, 1720, 1750, 1735, 1760, 1790], '#161B2E')}
-    ${hills(W, H, [1850, 1830, 1845, 1815, 1840, 1860], C.deep)}
+    ${hills(W, H, [1690, 1650, 1672, 1630, 1655, 1700], '#20283F')}
+    <circle cx="195" cy="1714" r="46" fill="url(#window)"/>
     <g fill="${C.orange}">
-      <rect x="184" y="1705" width="10" height="14" rx="2" opacity="0.9"/>
-      <rect x="206" y="1709" width="10" height="10" rx="2" opacity="0.7"/>
-      <rect x="868" y="1739" width="9" height="12" rx="2" opacity="0.8"/>
-    </g>`;
+      <rect x="182" y="1706" width="11" height="14" rx="2"/>
+      <rect x="200" y="1710" width="11" height="10" rx="2" opacity="0.75"/>
+    </g>
+    ${hills(W, H, [1775, 1750, 1728, 1752, 1738, 1762, 1792], '#161B2E')}
+    <circle cx="872" cy="1748" r="34" fill="url(#window)"/>
+    <rect x="867" y="1741" width="10" height="12" rx="2" fill="${C.orange}" opacity="0.9"/>
+    ${hills(W, H, [1855, 1835, 1848, 1820, 1842, 1862], C.deep)}`;
 
   const sky = `
-    ${starField(7, 260, 0, 0, W, 1500, { rMax: 3.4 })}
-    ${starField(8, 40, 0, 0, W, 1300, { rMin: 1.5, rMax: 2.6, colors: [C.cream, C.sand] })}
-    ${[
-      [120, 180, 18],
-      [930, 260, 22],
-      [820, 120, 11],
-      [250, 560, 14],
-      [980, 760, 12],
-      [90, 900, 16],
-      [900, 1180, 14],
-      [170, 1180, 10],
-    ]
-      .map(([x, y, r]) => sparkle(x, y, r, C.cream, 0.85))
-      .join('')}`;
+    ${starField(7, 240, 0, 0, W, 1450, { rMax: 3.2 })}
+    ${starField(8, 36, 0, 0, W, 1250, { rMin: 1.5, rMax: 2.6, colors: [C.cream, C.sand] })}
+    ${twinkles(
+      [
+        [120, 180, 18],
+        [930, 250, 22],
+        [800, 110, 11],
+        [300, 520, 12],
+        [985, 770, 12],
+        [85, 880, 15],
+        [930, 1150, 13],
+        [150, 1190, 10],
+      ],
+      C.cream,
+      0.85,
+    )}`;
 
-  return svg(W, H, `<rect width="${W}" height="${H}" fill="url(#sky)"/>${sky}${clouds}${emblem}${ground}`, defs);
+  return svg(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="url(#sky)"/>${sky}${clouds}${emblem}${ground}`,
+    defs,
+  );
 }
 
 function homeHeader() {
   const W = 1080;
   const H = 864;
+  const shore = 640;
   const defs = `${moonDefs}
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${C.deep}"/><stop offset="0.5" stop-color="${C.night}"/>
-      <stop offset="0.85" stop-color="#2D3856"/><stop offset="1" stop-color="#46557A"/>
+      <stop offset="0.8" stop-color="#2D3856"/><stop offset="1" stop-color="#4A5A80"/>
     </linearGradient>
     <linearGradient id="lake" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#3C4B6E"/><stop offset="1" stop-color="${C.night}"/>
+      <stop offset="0" stop-color="#34425F"/><stop offset="1" stop-color="${C.night}"/>
     </linearGradient>
-    <linearGradient id="path" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.cream}" stop-opacity="0.5"/><stop offset="1" stop-color="${C.cream}" stop-opacity="0"/>
-    </linearGradient>
-    ${blurDef('soft', 10)}${blurDef('softer', 22)}${blurDef('haze', 5)}`;
+    <radialGradient id="window">
+      <stop offset="0" stop-color="${C.orange}" stop-opacity="0.4"/><stop offset="1" stop-color="${C.orange}" stop-opacity="0"/>
+    </radialGradient>
+    ${blurDef('haze', 2)}${blurDef('streak', 8)}${blurDef('ripple', 1.5)}`;
 
   const moonX = 760;
-  const moonY = 230;
+  const moonY = 220;
   const tree = (x, y, s, fill) =>
     `<g fill="${fill}"><rect x="${f(x - s * 0.06)}" y="${f(y - s * 0.3)}" width="${f(s * 0.12)}" height="${f(s * 0.32)}"/>` +
-    `<path d="M${x} ${f(y - s * 1.25)} L${f(x + s * 0.34)} ${f(y - s * 0.62)} L${f(x + s * 0.2)} ${f(y - s * 0.62)} L${f(x + s * 0.42)} ${f(y - s * 0.25)} L${f(x - s * 0.42)} ${f(y - s * 0.25)} L${f(x - s * 0.2)} ${f(y - s * 0.62)} L${f(x - s * 0.34)} ${f(y - s * 0.62)}Z"/></g>`;
+    `<path d="M${x} ${f(y - s * 1.25)} L${f(x + s * 0.34)} ${f(y - s * 0.62)} L${f(x + s * 0.2)} ${f(y - s * 0.62)} L${f(x + s * 0.42)} ${f(y - s * 0.25)} L${f(x - s * 0.42)} ${f(y - s * 0.25)} L${f(x - s * 0.2)} ${f(y - s * 0.62)} L${f(x - s * 0.34)} ${f(y - s * 0.62)}Z" stroke="${fill}" stroke-width="6" stroke-linejoin="round"/></g>`;
 
   const house = `
-    <g transform="translate(250 598)">
-      <path d="M-62 0 L-62 -62 L0 -112 L62 -62 L62 0Z" fill="#141A2D"/>
-      <rect x="26" y="-118" width="16" height="36" fill="#141A2D"/>
-      <rect x="-36" y="-48" width="26" height="26" rx="3" fill="${C.orange}"/>
-      <rect x="10" y="-48" width="26" height="26" rx="3" fill="${C.cream}" opacity="0.9"/>
-      <circle cx="-23" cy="-35" r="42" fill="${C.orange}" opacity="0.12"/>
+    <g transform="translate(262 604)">
+      <circle cx="-10" cy="-36" r="90" fill="url(#window)"/>
+      <path d="M-62 0 L-62 -62 L0 -110 L62 -62 L62 0Z" fill="#141A2D" stroke="#141A2D" stroke-width="6" stroke-linejoin="round"/>
+      <rect x="26" y="-116" width="16" height="36" fill="#141A2D"/>
+      <rect x="-36" y="-50" width="26" height="26" rx="3" fill="${C.orange}"/>
+      <rect x="10" y="-50" width="26" height="26" rx="3" fill="${C.cream}" opacity="0.85"/>
+      <path d="M-23 -50 V-24 M-36 -37 H-10" stroke="#141A2D" stroke-width="3"/>
     </g>`;
+
+  const ripples = [0, 1, 2, 3, 4, 5, 6]
+    .map((i) => {
+      const y = shore + 26 + i * 24;
+      const w = 170 - i * 20;
+      const dx = (i % 2 ? -1 : 1) * 12;
+      return `<rect x="${f(moonX + dx - w / 2)}" y="${y}" width="${w}" height="6" rx="3" fill="${C.cream}" opacity="${f(0.5 - i * 0.06)}"/>`;
+    })
+    .join('');
 
   const body = `
     <rect width="${W}" height="${H}" fill="url(#sky)"/>
-    ${starField(21, 200, 0, 0, W, 560, { rMax: 3 })}
-    ${starField(22, 30, 0, 0, W, 420, { rMin: 1.4, rMax: 2.6, colors: [C.cream] })}
-    ${[
-      [110, 110, 16],
-      [420, 70, 12],
-      [560, 190, 9],
-      [990, 90, 14],
-      [300, 300, 10],
-      [960, 400, 9],
-    ]
-      .map(([x, y, r]) => sparkle(x, y, r, C.cream, 0.85))
-      .join('')}
-    <circle cx="${moonX}" cy="${moonY}" r="260" fill="url(#moonGlow)"/>
-    <path d="${crescentPath(moonX, moonY, 120, 104, 62, -35)}" fill="url(#moon)"/>
-    ${cloud(650, 330, 70, C.lilac, 0.22, 'soft')}
-    ${cloud(200, 230, 90, C.lilac, 0.12, 'softer')}
-    ${cloud(960, 470, 60, C.lilac, 0.14, 'soft')}
-    ${hills(W, H, [520, 470, 500, 455, 480, 430, 470, 510], '#2C3756')}
-    ${hills(W, H, [600, 570, 540, 565, 590, 555, 535, 575], '#1F2841')}
-    ${tree(120, 600, 120, '#141A2D')}${tree(175, 612, 90, '#141A2D')}${tree(900, 605, 130, '#141A2D')}${tree(960, 615, 95, '#141A2D')}
+    ${starField(21, 190, 0, 0, W, 560, { rMax: 3 })}
+    ${starField(22, 28, 0, 0, W, 420, { rMin: 1.4, rMax: 2.6, colors: [C.cream] })}
+    ${twinkles(
+      [
+        [110, 110, 16],
+        [420, 70, 12],
+        [560, 200, 9],
+        [990, 90, 14],
+        [330, 300, 10],
+        [1000, 360, 9],
+      ],
+      C.cream,
+      0.85,
+    )}
+    ${crescentGlow(moonX, moonY, 115, -35, 2.2)}
+    <path d="${crescentPath(moonX, moonY, 115, 99, 60, -35)}" fill="url(#moon)"/>
+    ${wisp(300, 200, 420, C.lilac, 0.1, 'streak')}
+    ${cloud(640, 370, 48, '#56658C', '#34405F', 0.85, 'haze')}
+    ${cloud(940, 300, 36, '#4B5A80', '#303B58', 0.75, 'haze')}
+    ${hills(W, H, [520, 468, 500, 452, 480, 428, 468, 506], '#2B3655')}
+    ${hills(W, H, [600, 575, 548, 570, 592, 560, 540, 580], '#1E2740')}
+    ${tree(110, 606, 120, '#141A2D')}${tree(168, 616, 88, '#141A2D')}${tree(905, 606, 132, '#141A2D')}${tree(966, 618, 96, '#141A2D')}
     ${house}
-    <rect x="0" y="640" width="${W}" height="${H - 640}" fill="url(#lake)"/>
-    <g filter="url(#haze)" opacity="0.8">
-      <path d="${crescentPath(moonX, 640 + (640 - moonY) * 0.35, 60, 52, 31, 35)}" fill="${C.cream}" opacity="0.35" transform="translate(0 0) scale(1 1)"/>
-      ${[0, 1, 2, 3, 4, 5]
-        .map((i) => {
-          const y = 700 + i * 26;
-          const w = 150 - i * 18;
-          return `<rect x="${moonX - w / 2}" y="${y}" width="${w}" height="5" rx="2.5" fill="${C.cream}" opacity="${f(0.45 - i * 0.06)}"/>`;
-        })
-        .join('')}
+    <rect x="0" y="${shore}" width="${W}" height="${H - shore}" fill="url(#lake)"/>
+    <rect x="0" y="${shore}" width="${W}" height="4" fill="#121729" opacity="0.9"/>
+    ${[
+      [60, 700, 120],
+      [420, 690, 90],
+      [520, 740, 140],
+      [920, 680, 110],
+      [330, 760, 80],
+      [960, 745, 70],
+    ]
+      .map(
+        ([x, y, w]) =>
+          `<rect x="${x}" y="${y}" width="${w}" height="3" rx="1.5" fill="${C.lilac}" opacity="0.12"/>`,
+      )
+      .join('')}
+    <g filter="url(#ripple)">${ripples}
+      <rect x="222" y="${shore + 30}" width="34" height="5" rx="2.5" fill="${C.orange}" opacity="0.45"/>
+      <rect x="230" y="${shore + 52}" width="20" height="4" rx="2" fill="${C.orange}" opacity="0.3"/>
     </g>
-    <rect x="0" y="636" width="${W}" height="8" fill="#1B223A" opacity="0.8"/>
-    ${hills(W, H, [800, 770, 790, 760, 785, 810], '#10142A')}
-    ${cloud(120, 780, 80, C.dusk, 0.45, 'soft')}
-    ${cloud(960, 800, 90, C.dusk, 0.4, 'soft')}`;
+    ${hills(W, H, [812, 790, 804, 776, 796, 818], '#10142A')}`;
   return svg(W, H, body, defs);
 }
 
@@ -298,28 +380,31 @@ function listHeader() {
   const H = 700;
   const defs = `${moonDefs}
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.dusk}"/><stop offset="0.45" stop-color="#262F4A"/>
-      <stop offset="0.8" stop-color="${C.night}"/><stop offset="1" stop-color="#090B14"/>
+      <stop offset="0" stop-color="${C.dusk}"/><stop offset="0.4" stop-color="#28324E"/>
+      <stop offset="0.75" stop-color="${C.night}"/><stop offset="1" stop-color="#090B14"/>
     </linearGradient>
-    ${blurDef('soft', 12)}${blurDef('softer', 26)}`;
+    ${blurDef('haze', 2)}${blurDef('streak', 10)}`;
   const body = `
     <rect width="${W}" height="${H}" fill="url(#sky)"/>
-    ${starField(31, 240, 0, 0, W, H, { rMax: 3, fade: 0.85 })}
+    ${starField(31, 220, 0, 0, W, H, { rMax: 3, fade: 0.8 })}
     ${starField(32, 26, 0, 0, W, 380, { rMin: 1.4, rMax: 2.4, colors: [C.cream] })}
-    ${[
-      [90, 90, 14],
-      [380, 150, 10],
-      [640, 60, 12],
-      [1000, 300, 10],
-      [200, 340, 8],
-    ]
-      .map(([x, y, r]) => sparkle(x, y, r, C.cream, 0.8))
-      .join('')}
-    <circle cx="900" cy="130" r="170" fill="url(#moonGlow)"/>
+    ${twinkles(
+      [
+        [90, 90, 14],
+        [380, 150, 10],
+        [640, 60, 12],
+        [1010, 300, 10],
+        [210, 330, 8],
+      ],
+      C.cream,
+      0.8,
+    )}
+    ${crescentGlow(900, 130, 70, -35, 2.2)}
     <path d="${crescentPath(900, 130, 70, 61, 36, -35)}" fill="url(#moon)"/>
-    ${cloud(250, 120, 90, C.lilac, 0.1, 'softer')}
-    ${cloud(760, 230, 70, C.lilac, 0.1, 'soft')}
-    ${cloud(540, 640, 260, '#05060C', 0.45, 'softer')}`;
+    ${wisp(260, 210, 460, C.lilac, 0.12, 'streak')}
+    ${wisp(700, 330, 380, C.lilac, 0.08, 'streak')}
+    ${cloud(780, 215, 34, '#6272A0', '#43517A', 0.8, 'haze')}
+    ${hills(W, H, [668, 650, 660, 642, 655, 670], '#0B0E19')}`;
   return svg(W, H, body, defs);
 }
 
@@ -352,7 +437,8 @@ function heartIcon() {
     <linearGradient id="heart" x1="0" y1="0" x2="0.4" y2="1">
       <stop offset="0" stop-color="#FFB74D"/><stop offset="0.6" stop-color="${C.orange}"/><stop offset="1" stop-color="#F4511E"/>
     </linearGradient>`;
-  const heart = 'M150 262 C60 200 26 152 26 106 C26 64 58 36 96 36 C122 36 140 50 150 70 C160 50 178 36 204 36 C242 36 274 64 274 106 C274 152 240 200 150 262Z';
+  const heart =
+    'M150 262 C60 200 26 152 26 106 C26 64 58 36 96 36 C122 36 140 50 150 70 C160 50 178 36 204 36 C242 36 274 64 274 106 C274 152 240 200 150 262Z';
   const body = `
     <path d="${heart}" fill="url(#heart)" stroke="${OUTLINE}" stroke-width="${LINE}" stroke-linejoin="round"/>
     <path d="M62 104 C62 82 76 68 96 66" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" opacity="0.6"/>
@@ -368,7 +454,7 @@ function appsIcon() {
   const body = `
     ${tile(30, 30, C.dusk, `<path d="${crescentPath(84, 84, 30, 26, 15, -35)}" fill="${C.cream}"/>`)}
     ${tile(162, 30, C.orange, star5(216, 86, 30, C.cream, { stroke: C.cream, width: 6 }))}
-    ${tile(30, 162, C.cream, `<circle cx="84" cy="216" r="24" fill="none" stroke="${C.dusk}" stroke-width="12"/>`)}
+    ${tile(30, 162, C.cream, `<path d="M74 192 L106 216 L74 240Z" fill="${C.dusk}" stroke="${C.dusk}" stroke-width="8" stroke-linejoin="round"/>`)}
     ${tile(162, 162, C.indigo, `<path d="M216 188 V244 M188 216 H244" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/>`)}`;
   return svg(300, 300, body);
 }
@@ -396,11 +482,11 @@ function appIcon() {
   const body = `
     <rect width="${S}" height="${S}" fill="url(#bg)"/>
     ${starField(41, 70, 60, 60, S - 60, S - 60, { rMin: 2, rMax: 5, fade: 0.3 })}
-    <circle cx="500" cy="520" r="400" fill="url(#moonGlow)"/>
-    <path d="${crescentPath(500, 520, 250, 214, 128, -35)}" fill="url(#moon)"/>
-    ${star5(690, 330, 50, C.orange, { width: 14 })}
-    ${sparkle(735, 560, 40, C.cream)}
-    ${sparkle(610, 720, 24, C.cream, 0.9)}`;
+    ${crescentGlow(490, 530, 250, -35, 1.9)}
+    <path d="${crescentPath(490, 530, 250, 214, 128, -35)}" fill="url(#moon)"/>
+    ${star5(700, 340, 50, C.orange, { width: 14 })}
+    ${sparkle(735, 575, 38, C.cream)}
+    ${sparkle(600, 470, 20, C.cream, 0.9)}`;
   return svg(S, S, body, defs);
 }
 

@@ -50,7 +50,9 @@ export function Ana() {
 
   return (
     <View style={stil.ekran} testID="ana">
-      <Image source={require('../assets/c.png')} style={stil.ustResim} resizeMode="stretch" />
+      <View style={stil.ustResim}>
+        <Image source={require('../assets/c.png')} style={stil.resimDoldur} resizeMode="stretch" />
+      </View>
       <View style={stil.panel}>
         <View style={stil.menu}>
           <AnaButon
@@ -121,7 +123,8 @@ function DiyalogButonu(props: { metin: string; onPress: () => void }) {
 
 const stil = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: Renkler.anaSayfa },
-  ustResim: { width: '100%', flex: 2 },
+  ustResim: { flex: 2 },
+  resimDoldur: { width: '100%', height: '100%' },
   panel: { flex: 3, backgroundColor: Renkler.anaSayfa },
   menu: {
     flex: 1,

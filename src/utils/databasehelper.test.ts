@@ -375,7 +375,7 @@ describe('failed openings', () => {
 
   const n = VARLIK.length;
   // kalan: what is left at the temporary path after the failure (null: nothing).
-  test.each<[string, Ariza, RegExp, number | null]>([
+  test.each<[string, Ariza | Ariza[], RegExp, number | null]>([
     ['before the write: the asset fails to load', { adim: 'varlik' }, /varlik/, null],
     ['before the write: the write fails outright', { adim: 'yaz' }, /yaz/, null],
     ['mid-write after 0 bytes', { adim: 'yaz', kesilme: 0 }, /yaz/, 0],
@@ -389,12 +389,18 @@ describe('failed openings', () => {
       null,
     ],
     ['at the length check: the length cannot be read', { adim: 'boyut' }, /boyut/, n],
+    [
+      'at the length check, and the short copy cannot be removed',
+      [{ adim: 'boyut', yalan: n - 1 }, { adim: 'sil' }],
+      new RegExp(`copied ${n - 1} of ${n} bytes`),
+      n,
+    ],
     ['before the rename', { adim: 'adlandir' }, /adlandir/, n],
   ])(
     'copy broken %s: no working copy appears, and the next start cleans up and copies again',
     async (_ad, ariza, hata, kalan) => {
       const ilk = surec();
-      ilk.depo.arizaEkle(ariza);
+      for (const a of [ariza].flat()) ilk.depo.arizaEkle(a);
       await expect(ilk.db.kategoriListesiniGetir('a')).rejects.toThrow(hata);
       expect(loglar()).toEqual([YENI]);
       expect(fs.existsSync(ilk.depo.veritabaniYolu)).toBe(false);

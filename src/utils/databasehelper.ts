@@ -163,7 +163,11 @@ class Depo implements DatabaseHelper {
       await d.dosyaYaz(gecici, baytlar);
       const yazilan = await d.dosyaBoyutu(gecici);
       if (yazilan !== uzunluk) {
-        await d.sil(gecici).catch(() => undefined);
+        try {
+          await d.sil(gecici);
+        } catch {
+          // Left for the leftover check of the next opening; the short copy is the error to report.
+        }
         throw new Error(`DatabaseHelper: copied ${String(yazilan)} of ${uzunluk} bytes of ${VARLIK}`);
       }
       // The working copy appears under its real name only once it is whole. Other failures above

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+/** The browser's back button; the app keeps a spare history entry so this never leaves the page. */
+export async function geriTusu(sayfa: Page): Promise<void> {
+  await sayfa.evaluate(() => window.history.back());
+}
+
+/** Texts exactly as rendered, blanks and line breaks included (Playwright's matchers normalise them). */
+export async function metinler(sayfa: Page): Promise<string[]> {
+  return sayfa.$$eval('[dir="auto"]', (els) => els.map((e) => (e as HTMLElement).innerText));
+}
+
+export async function anaSayfayaKadar(sayfa: Page): Promise<void> {
+  await sayfa.getByTestId('ana').waitFor({ timeout: 20000 });
+}
+
+/** Fixes the support dialog's draw (test builds only). */
+export async function zarSabitle(sayfa: Page, zar: number): Promise<void> {
+  await sayfa.addInitScript((z) => {
+    const w = window as unknown as { __gecevara?: Record<string, unknown> };
+    w.__gecevara = { ...(w.__gecevara ?? {}), zar: z };
+  }, zar);
+}
+
+/** The rows of the visible list, in order, by their accessible names. */
+export async function satirlar(sayfa: Page, testID: string): Promise<string[]> {
+  return sayfa.$$eval(`[data-testid="${testID}"] [role="button"]`, (els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** Waits until `kosul` holds, polling; fails with `neyi` after `ms`. */
+export async function bekle(
+  kosul: () => boolean | Promise<boolean>,
+  neyi: string,
+  ms = 10000,
+): Promise<void> {
+  const son = Date.now() + ms;
+  while (Date.now() < son) {
+    if (await kosul()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${neyi}`);
+}
