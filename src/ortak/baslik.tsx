@@ -165,5 +165,14 @@ const stil = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  girdi: { flex: 1, height: 40, fontSize: 14, fontFamily: 'Brutal', color: '#212121', paddingHorizontal: 6 },
+  girdi: {
+    flex: 1,
+    height: 40,
+    fontSize: 14,
+    fontFamily: 'Brutal',
+    color: '#212121',
+    paddingHorizontal: 6,
+    // The rounded white field is its own focus cue; the browser's square outline would spill out of it.
+    outlineWidth: 0,
+  },
 });
