@@ -68,8 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
-    backgroundColor: '#141728',
     assetBundlePatterns: ['**/*'],
     android: {
       package: 'com.example.gecevara',
