@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// Metro caches across builds even when EXPO_PUBLIC_* differ, hence --clear on each export.
 // Builds the web app twice — as shipped (no advertising SDK: every ad load fails) and with the demo ad
 // adapter plus the test hooks — serves both with the headers expo-sqlite needs, and runs the browser
 // tests against them. A missing browser or server fails the run; nothing is skipped.
@@ -46,8 +47,8 @@ async function serve(dir) {
 }
 
 if (!skipBuild) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']);
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
     EXPO_PUBLIC_ADS: 'demo',
     EXPO_PUBLIC_TEST_HOOKS: '1',
   });

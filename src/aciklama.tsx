@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useInterstitial } from './ads/gecis';
+import { useAltBanner } from './ads/yuva';
 import type { EkranProps } from './navigation';
 import { useTekGecis } from './ortak/arama';
 import { useGeri } from './ortak/geri';
@@ -54,11 +55,6 @@ const SISTEM_YAZI_TIPLERI = [...defaultSystemFonts, 'Arial', 'Brutal'];
 // Links in an interpretation are never followed.
 const RENDERER_PROPS = { a: { onPress: () => undefined } };
 
-/** Hook point for the interstitial; the advertising layer fills it. */
-function useInterstitial(_gelenid: number) {
-  return { _showInterstitialAd: () => undefined };
-}
-
 /** One entry's interpretation, with text size, favourite and share in a bar at its foot. */
 export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   const { gelenid, gelenRuya, gelenAciklama, gelenFavori, gelenHarf } = route.params;
@@ -71,6 +67,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   const kenar = useSafeAreaInsets();
   const tekGecis = useTekGecis();
   const { _showInterstitialAd } = useInterstitial(gelenid);
+  const alt = useAltBanner('icerik');
 
   // The interstitial rule runs after every redraw's commit, never during render.
   useEffect(() => {
@@ -111,14 +108,18 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
     }
   };
 
-  const tagsStyles: MixedStyleRecord = {
-    div: {
-      fontSize: yaziBoyu,
-      textAlign: 'justify',
-      alignSelf: 'center',
-      ...convertToMargins({ left: 0, top: 0, right: 10, bottom: 0 }),
-    },
-  };
+  // A new style object rebuilds the renderer's engine, so it changes only with the size.
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      div: {
+        fontSize: yaziBoyu,
+        textAlign: 'justify',
+        alignSelf: 'center',
+        ...convertToMargins({ left: 0, top: 0, right: 10, bottom: 0 }),
+      },
+    }),
+    [yaziBoyu],
+  );
 
   const ogeler = [
     { ikon: 'zoom-out' as const, etiket: ETIKET.kucult },
@@ -174,7 +175,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           );
         })}
       </View>
-      <BannerYuvasi />
+      {alt.reklam()}
     </View>
   );
 }

@@ -1,7 +1,16 @@
-import React, { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  type ListRenderItem,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
@@ -47,6 +56,9 @@ export const harfler = [
 
 export const RUYALAR = 'RÜYALAR';
 
+const BOS_LISTE: readonly Ogeler[] = [];
+const ogeAnahtari = (o: Ogeler) => String(o.id);
+
 /** The letter index: a grid of letters, or the entries of the typed prefix while searching. */
 export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   // The object the home screen built; typing writes into it, so a reopening starts from it.
@@ -56,6 +68,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   const arama = useOgeAramasi(ilkHarf, 'kapali-sabit', harfYazildi);
   const daralma = useDaralma(350);
   const tekGecis = useTekGecis();
+  const alt = useAltBanner('icerik');
 
   const geriGit = () => {
     tekGecis(() => navigation.goBack());
@@ -64,16 +77,27 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   useGeri(geriGit);
 
   const harfeDokun = (harf: string) => tekGecis(() => navigation.replace('Basliklar', { harf }));
-  const ogeyeDokun = (e: Ogeler) =>
-    tekGecis(() =>
-      navigation.replace('Aciklama', {
-        gelenid: e.id,
-        gelenRuya: e.ruya,
-        gelenAciklama: e.aciklama,
-        gelenFavori: e.favori,
-        gelenHarf: ilkHarfi(e.ruya),
-      }),
-    );
+  const ogeyeDokun = useCallback(
+    (e: Ogeler) =>
+      tekGecis(() =>
+        navigation.replace('Aciklama', {
+          gelenid: e.id,
+          gelenRuya: e.ruya,
+          gelenAciklama: e.aciklama,
+          gelenFavori: e.favori,
+          gelenHarf: ilkHarfi(e.ruya),
+        }),
+      ),
+    [tekGecis, navigation],
+  );
+  // The result list's props stay the same objects while only the field's text changes (see SonucListesi).
+  const ogeSatiri = useCallback(
+    ({ item }: { item: Ogeler }) => (
+      <OgeSatiri ruya={item.ruya} baslikBoyu={28} onPress={() => ogeyeDokun(item)} />
+    ),
+    [ogeyeDokun],
+  );
+  const listeIcerigi = useMemo(() => ({ paddingTop: daralma.genis + 5, paddingBottom: 5 }), [daralma.genis]);
 
   if (arama.isLoading) return <YuklemeKatmani />;
 
@@ -98,19 +122,12 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
     <View style={stil.ekran} testID="alfa">
       <View style={stil.icerik}>
         {arama.isSearching ? (
-          <Animated.FlatList
+          <SonucListesi
             key="liste"
-            data={arama.tumOgeler ?? []}
-            keyExtractor={(o) => String(o.id)}
-            renderItem={({ item }) => (
-              <OgeSatiri ruya={item.ruya} baslikBoyu={28} onPress={() => ogeyeDokun(item)} />
-            )}
-            contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
+            data={arama.tumOgeler ?? BOS_LISTE}
+            renderItem={ogeSatiri}
+            contentContainerStyle={listeIcerigi}
             onScroll={daralma.onScroll}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-            alwaysBounceVertical
-            testID="alfa-liste"
           />
         ) : (
           <Animated.FlatList
@@ -128,10 +145,37 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
         )}
         {createSilverAppBar()}
       </View>
-      <BannerYuvasi />
+      {alt.reklam()}
     </View>
   );
 }
+
+/**
+ * The search results. Animated.FlatList hands the list a new scroll handler at every render, which
+ * makes it redraw every row it holds; kept behind memo, the list renders only when its own props change,
+ * i.e. when an answer arrives, not for each keystroke's update of the field.
+ */
+const SonucListesi = memo(function SonucListesi(props: {
+  data: readonly Ogeler[];
+  renderItem: ListRenderItem<Ogeler>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  onScroll: ReturnType<typeof useDaralma>['onScroll'];
+}) {
+  return (
+    <Animated.FlatList
+      data={props.data}
+      keyExtractor={ogeAnahtari}
+      renderItem={props.renderItem}
+      contentContainerStyle={props.contentContainerStyle}
+      onScroll={props.onScroll}
+      windowSize={5}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="alfa-liste"
+    />
+  );
+});
 
 function HarfHucresi(props: { harf: string; onPress: () => void }) {
   return (

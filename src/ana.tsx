@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useGizlilik } from './ads/gizlilik';
+import { useCikisBanner } from './ads/yuva';
 import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './navigation';
 import { DiyalogCercevesi } from './ortak/diyalog';
@@ -30,7 +31,11 @@ export function Ana() {
   const navigation = useNavigation<Gezgin>();
   const [cikisAcik, setCikisAcik] = useState(false);
   // The letter index's object of the last build that counts (see ortak/hedef); a tap opens it.
-  const [alfaHedef] = useState(() => alfaHedefiOlustur('a'));
+  const [alfaHedef, setAlfaHedef] = useState(() => alfaHedefiOlustur('a'));
+  // The builds of home that count: its exit banner loaded, and each answer of consent or tracking.
+  const yeniHedef = () => setAlfaHedef(alfaHedefiOlustur('a'));
+  const cikis = useCikisBanner({ acilista: true, yuklendiginde: yeniHedef });
+  const gizlilik = useGizlilik(yeniHedef);
 
   const yalnizEvdeyken = (git: () => void) => () => {
     // A quick double tap must not stack two screens above home.
@@ -38,6 +43,7 @@ export function Ana() {
   };
 
   useGeri(() => {
+    if (gizlilik.geri()) return true;
     // The back gesture never leaves home: it toggles the exit confirmation.
     setCikisAcik((acik) => !acik);
     return true;
@@ -102,8 +108,9 @@ export function Ana() {
           <DiyalogButonu metin={METIN.hayir} onPress={() => setCikisAcik(false)} />
           <DiyalogButonu metin={METIN.evet} onPress={evet} />
         </View>
-        <BannerYuvasi />
+        {cikis.reklamCikis(cikisAcik)}
       </DiyalogCercevesi>
+      {gizlilik.diyalog}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { useOgeAramasi, useTekGecis } from './ortak/arama';
@@ -33,6 +33,9 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   const tekGecis = useTekGecis();
   const [destekAcik, setDestekAcik] = useState(false);
   const { goster, mesaj } = useGeciciMesaj(MESAJ_SURESI_MS);
+  const cikis = useCikisBanner();
+  // Each request of the bottom banner asks for a new support-dialog banner too.
+  const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
 
   const geriGit = () => {
     if (destekAcik) {
@@ -112,7 +115,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
         {createSilverAppBar()}
         {mesaj}
       </View>
-      <BannerYuvasi />
+      {alt.reklam()}
       <DiyalogCercevesi
         acik={destekAcik}
         disaDokununca={() => setDestekAcik(false)}
@@ -136,7 +139,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
           <DestekButonu metin={DESTEK.iptal} onPress={() => setDestekAcik(false)} />
           <DestekButonu metin={DESTEK.tamam} onPress={tamam} />
         </View>
-        <BannerYuvasi />
+        {cikis.reklamCikis(destekAcik)}
       </DiyalogCercevesi>
     </View>
   );

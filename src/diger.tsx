@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useAltBanner } from './ads/yuva';
 import { DigerButon } from './butonlar/digerButon';
 import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './navigation';
@@ -17,6 +17,7 @@ export const DIGER_DUYURU = 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN
 /** The other apps of ours, each opening its store page. */
 export function Diger({ navigation }: EkranProps<'Diger'>) {
   const tekGecis = useTekGecis();
+  const alt = useAltBanner('icerik');
   const geriGit = () => {
     tekGecis(() => navigation.goBack());
     return true;
@@ -67,7 +68,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
           </ScrollView>
         </View>
       </View>
-      <BannerYuvasi />
+      {alt.reklam()}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { ilkHarfi, useTekGecis } from './ortak/arama';
@@ -22,6 +22,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
   const daralma = useDaralma(320);
   const tekGecis = useTekGecis();
   const sorgulandi = useRef(false);
+  const alt = useAltBanner('icerik');
 
   useEffect(() => {
     if (sorgulandi.current) return undefined;
@@ -81,7 +82,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
           }
         />
       </View>
-      <BannerYuvasi />
+      {alt.reklam()}
     </View>
   );
 }

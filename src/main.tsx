@@ -5,9 +5,11 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerYuvasi } from './ads/yuva';
+import { useAltBanner } from './ads/yuva';
 import { Gezinti, type Gezgin } from './navigation';
+import { reklam } from './platform/ads';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
+import { hataLog } from './utils/log';
 import { olcuKaydet } from './utils/olcek';
 
 export const SPLASH_SURESI_MS = 3500;
@@ -20,6 +22,7 @@ export function Uygulama() {
       <View style={kok.dis}>
         <View style={[kok.sutun, TELEFON_GENISLIGI ? { maxWidth: TELEFON_GENISLIGI } : null]}>
           <Gezinti />
+          <reklam.ReklamKatmani />
         </View>
       </View>
     </SafeAreaProvider>
@@ -35,6 +38,7 @@ const kok = StyleSheet.create({
 export function MyApp() {
   const navigation = useNavigation<Gezgin>();
   const ekrandaMi = useRef(true);
+  const alt = useAltBanner('splash');
   // Re-render on every change of the window so that each build records the screen afresh.
   useWindowDimensions();
   const ekran = ekranBoyutu();
@@ -62,9 +66,7 @@ export function MyApp() {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
-      <View style={stil.yuva}>
-        <BannerYuvasi />
-      </View>
+      <View style={stil.yuva}>{alt.reklam()}</View>
     </View>
   );
 }
@@ -76,6 +78,7 @@ const stil = StyleSheet.create({
 
 /** The entry point: starts the platform services nobody waits for, then runs the application. */
 export function main(): void {
+  reklam.baslat().catch((hata: unknown) => hataLog('reklam.baslat', hata));
   if (Platform.OS === 'web') {
     require('./platform/geri').geriKur?.();
   }

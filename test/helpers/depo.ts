@@ -31,9 +31,7 @@ export function depoKaldir(): void {
 
 /** The prefixes the store was asked for, as bound to the LIKE query. */
 export function kategoriSorgulari(depo: NodeDepolama): string[] {
-  return depo.sorgular
-    .filter((s) => s.sql.includes('LIKE ?'))
-    .map((s) => String(s.parametreler[0]));
+  return depo.sorgular.filter((s) => s.sql.includes('LIKE ?')).map((s) => String(s.parametreler[0]));
 }
 
 export function favoriSorgusuSayisi(depo: NodeDepolama): number {

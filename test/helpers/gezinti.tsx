@@ -28,7 +28,11 @@ const METRIKLER = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export type Durak = { [R in keyof Rotalar]: Rotalar[R] extends undefined ? { name: R; params?: undefined } : { name: R; params: Rotalar[R] } }[keyof Rotalar];
+export type Durak = {
+  [R in keyof Rotalar]: Rotalar[R] extends undefined
+    ? { name: R; params?: undefined }
+    : { name: R; params: Rotalar[R] };
+}[keyof Rotalar];
 
 export type Ref = NavigationContainerRefWithCurrent<Rotalar>;
 
@@ -59,6 +63,7 @@ export function gezintiyiCiz(yigin?: readonly Durak[]) {
 /** The stack as [name, params] pairs, bottom first. */
 export function yigin(ref: Ref): { name: string; params: unknown }[] {
   const durum = ref.getRootState();
+  if (!durum) throw new Error('the navigation container is not ready');
   return durum.routes.map((r) => ({ name: r.name, params: r.params }));
 }
 
@@ -73,4 +78,30 @@ export async function bekle(tur = 5): Promise<void> {
       await new Promise<void>((r) => setImmediate(r));
     });
   }
+}
+
+/** One press of the back gesture through the faked platform contract (test/fakes/geri). */
+export function geriyeBas(): boolean {
+  const { geriBas } = require('../fakes/geri') as typeof import('../fakes/geri');
+  let ele = false;
+  act(() => {
+    ele = geriBas();
+  });
+  return ele;
+}
+
+/**
+ * Fake timers for screen tests: the lists' batching timers and the header arrow's animation frame
+ * then run only when a test moves the clock, inside act. The store's turns (setImmediate) and
+ * promises keep running for real.
+ */
+export function saatiDondur(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Moves the fake clock inside act, e.g. past the frame the header arrow waits for. */
+export function saatiIlerlet(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
 }

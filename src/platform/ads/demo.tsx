@@ -29,7 +29,8 @@ const UYARLANIR_YUKSEKLIK = 50;
 
 function ayarlar(): DemoAyarlari {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return DEMO_VARSAYILAN;
-  const verilen = (window as unknown as { __gecevara?: { reklam?: Partial<DemoAyarlari> } }).__gecevara?.reklam;
+  const verilen = (window as unknown as { __gecevara?: { reklam?: Partial<DemoAyarlari> } }).__gecevara
+    ?.reklam;
   if (!verilen) return DEMO_VARSAYILAN;
   const sure = (v: unknown, yoksa: number) => (typeof v === 'number' && v >= 0 ? v : yoksa);
   return {
@@ -185,7 +186,11 @@ const stil = StyleSheet.create({
   },
   bannerYazi: { color: '#141728', fontSize: 14 },
   gecis: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     backgroundColor: '#263238',
     alignItems: 'center',

@@ -28,8 +28,7 @@ type Birimler = Record<ReklamRolu, string>;
 
 function birim(rol: ReklamRolu): string {
   const extra = Constants.expoConfig?.extra as
-    | { reklamBirimleri?: Partial<Record<string, Birimler>> }
-    | undefined;
+    { reklamBirimleri?: Partial<Record<string, Birimler>> } | undefined;
   return extra?.reklamBirimleri?.[Platform.OS]?.[rol] ?? '';
 }
 
@@ -39,18 +38,17 @@ function BannerGorunumu(props: BannerGorunumuProps) {
     // BannerAd throws on an empty unit id; a missing id is a banner that never loads.
     return null;
   }
-  return (
-    <BannerAd
-      unitId={props.birim}
-      // The adaptive size is given by width: ANCHORED_ADAPTIVE_BANNER by name is deprecated in 17.0
-      // and its successor, the large anchored size, is the one the network now recommends.
-      size={boyut.uyarlanir ? BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER : `${boyut.width}x${boyut.height}`}
-      width={boyut.uyarlanir ? boyut.width : undefined}
-      requestOptions={props.istek}
-      onAdLoaded={({ width, height }) => props.onLoaded({ width, height })}
-      onAdFailedToLoad={(hata) => props.onFailed(hata)}
-    />
-  );
+  // Plain createElement: this file keeps the .ts name that marks the one importer of the SDK.
+  return React.createElement(BannerAd, {
+    unitId: props.birim,
+    // The adaptive size is given by width: ANCHORED_ADAPTIVE_BANNER by name is deprecated in 17.0
+    // and its successor, the large anchored size, is the one the network now recommends.
+    size: boyut.uyarlanir ? BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER : `${boyut.width}x${boyut.height}`,
+    width: boyut.uyarlanir ? boyut.width : undefined,
+    requestOptions: props.istek,
+    onAdLoaded: ({ width, height }: { width: number; height: number }) => props.onLoaded({ width, height }),
+    onAdFailedToLoad: (hata: Error) => props.onFailed(hata),
+  });
 }
 
 export const reklam: ReklamServisi = {

@@ -28,7 +28,10 @@ const yokReklam: ReklamServisi = {
   uyarlanirBoyut,
   BannerGorunumu: CevapsizBanner,
   gecisYukle(_birim, dinleyici) {
-    setTimeout(() => dinleyici.yuklenemedi(new Error('No advertising on this platform.')), YOKSA_GECIS_HATASI_MS);
+    setTimeout(
+      () => dinleyici.yuklenemedi(new Error('No advertising on this platform.')),
+      YOKSA_GECIS_HATASI_MS,
+    );
   },
   ReklamKatmani: () => null,
 };
