@@ -13,7 +13,7 @@ import {
 import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
-import { ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
 import { useGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
@@ -78,16 +78,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
 
   const harfeDokun = (harf: string) => tekGecis(() => navigation.replace('Basliklar', { harf }));
   const ogeyeDokun = useCallback(
-    (e: Ogeler) =>
-      tekGecis(() =>
-        navigation.replace('Aciklama', {
-          gelenid: e.id,
-          gelenRuya: e.ruya,
-          gelenAciklama: e.aciklama,
-          gelenFavori: e.favori,
-          gelenHarf: ilkHarfi(e.ruya),
-        }),
-      ),
+    (e: Ogeler) => tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya)))),
     [tekGecis, navigation],
   );
   // The result list's props stay the same objects while only the field's text changes (see SonucListesi).

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useGizlilik } from './ads/gizlilik';
 import { useCikisBanner } from './ads/yuva';
 import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './navigation';
-import { DiyalogCercevesi } from './ortak/diyalog';
+import { DikkatDiyalogu } from './ortak/diyalog';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';
 import { geri } from './platform/geri';
-import { dikey, yatay, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
 
 export const METIN = {
@@ -85,46 +84,23 @@ export function Ana() {
         </View>
       </View>
 
-      <DiyalogCercevesi
+      <DikkatDiyalogu
         acik={cikisAcik}
-        disaDokununca={() => setCikisAcik(false)}
-        kutuStili={{ borderRadius: 10, borderWidth: yatay(5), borderColor: Renkler.anaSayfa }}
+        kapat={() => setCikisAcik(false)}
+        renk={Renkler.anaSayfa}
+        kenar={5}
+        baslik={METIN.dikkat}
+        metin={METIN.soru}
+        metinBoyu={36}
+        butonlar={[
+          { metin: METIN.hayir, onPress: () => setCikisAcik(false) },
+          { metin: METIN.evet, onPress: evet },
+        ]}
+        reklam={cikis.reklamCikis(cikisAcik)}
         testID="cikis-diyalogu"
-      >
-        <View style={stil.baslikBandi}>
-          <Text style={[stil.baslik, { fontSize: yazi(36) }]} accessibilityRole="header">
-            {METIN.dikkat}
-          </Text>
-        </View>
-        <View style={stil.govde}>
-          <Image
-            source={require('../assets/dikkat.png')}
-            style={{ height: dikey(130), width: dikey(130) }}
-            resizeMode="contain"
-          />
-          <Text style={[stil.soru, { fontSize: yazi(36) }]}>{METIN.soru}</Text>
-        </View>
-        <View style={stil.butonlar}>
-          <DiyalogButonu metin={METIN.hayir} onPress={() => setCikisAcik(false)} />
-          <DiyalogButonu metin={METIN.evet} onPress={evet} />
-        </View>
-        {cikis.reklamCikis(cikisAcik)}
-      </DiyalogCercevesi>
+      />
       {gizlilik.diyalog}
     </View>
-  );
-}
-
-function DiyalogButonu(props: { metin: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={[stil.buton, { height: dikey(70) }]}
-      accessibilityRole="button"
-      accessibilityLabel={props.metin}
-    >
-      <Text style={[stil.butonYazi, { fontSize: yazi(28) }]}>{props.metin}</Text>
-    </Pressable>
   );
 }
 
@@ -144,27 +120,4 @@ const stil = StyleSheet.create({
     paddingHorizontal: 2,
     paddingBottom: 4,
   },
-  baslikBandi: {
-    backgroundColor: Renkler.anaSayfa,
-    borderTopLeftRadius: 5,
-    borderTopRightRadius: 5,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  baslik: { color: Renkler.beyaz, textAlign: 'center' },
-  govde: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  soru: { flex: 1, color: Renkler.siyah },
-  butonlar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
-  buton: {
-    backgroundColor: Renkler.anaSayfa,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  butonYazi: { color: Renkler.beyaz },
 });

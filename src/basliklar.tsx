@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
-import { useOgeAramasi, useTekGecis } from './ortak/arama';
+import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
-import { DiyalogCercevesi } from './ortak/diyalog';
+import { DikkatDiyalogu } from './ortak/diyalog';
 import { useGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
 import { OgeSatiri } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
 import { destekDiyalogu, zarAt } from './ortak/zar';
-import { dikey, yatay, yazi } from './utils/olcek';
+import { yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
 
 export const BASLIK_ONEKI = 'Rüya Başlıkları ';
@@ -50,15 +50,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   const _showRewardedAd = () => setDestekAcik(true);
 
   const ac = (e: Ogeler) =>
-    tekGecis(() =>
-      navigation.replace('Aciklama', {
-        gelenid: e.id,
-        gelenRuya: e.ruya,
-        gelenAciklama: e.aciklama,
-        gelenFavori: e.favori,
-        gelenHarf: arama.harf,
-      }),
-    );
+    tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, arama.harf)));
 
   const satiraDokun = (e: Ogeler, i: number) => {
     if (i !== 0 && destekDiyalogu(i, zarAt())) {
@@ -116,45 +108,22 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
         {mesaj}
       </View>
       {alt.reklam()}
-      <DiyalogCercevesi
+      <DikkatDiyalogu
         acik={destekAcik}
-        disaDokununca={() => setDestekAcik(false)}
-        kutuStili={{ borderRadius: 10, borderWidth: yatay(3), borderColor: Renkler.ana, overflow: 'hidden' }}
+        kapat={() => setDestekAcik(false)}
+        renk={Renkler.ana}
+        kenar={3}
+        baslik={DESTEK.baslik}
+        metin={DESTEK.govde}
+        metinBoyu={30}
+        butonlar={[
+          { metin: DESTEK.iptal, onPress: () => setDestekAcik(false) },
+          { metin: DESTEK.tamam, onPress: tamam },
+        ]}
+        reklam={cikis.reklamCikis(destekAcik)}
         testID="destek-diyalogu"
-      >
-        <View style={stil.bant}>
-          <Text style={[stil.bantYazi, { fontSize: yazi(36) }]} accessibilityRole="header">
-            {DESTEK.baslik}
-          </Text>
-        </View>
-        <View style={stil.govde}>
-          <Image
-            source={require('../assets/dikkat.png')}
-            style={{ height: dikey(130), width: dikey(130) }}
-            resizeMode="contain"
-          />
-          <Text style={[stil.govdeYazi, { fontSize: yazi(30) }]}>{DESTEK.govde}</Text>
-        </View>
-        <View style={stil.butonlar}>
-          <DestekButonu metin={DESTEK.iptal} onPress={() => setDestekAcik(false)} />
-          <DestekButonu metin={DESTEK.tamam} onPress={tamam} />
-        </View>
-        {cikis.reklamCikis(destekAcik)}
-      </DiyalogCercevesi>
+      />
     </View>
-  );
-}
-
-function DestekButonu(props: { metin: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={[stil.buton, { height: dikey(70) }]}
-      accessibilityRole="button"
-      accessibilityLabel={props.metin}
-    >
-      <Text style={[stil.butonYazi, { fontSize: yazi(28) }]}>{props.metin}</Text>
-    </Pressable>
   );
 }
 
@@ -162,11 +131,4 @@ const stil = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: Renkler.beyaz },
   icerik: { flex: 1 },
   baslik: { color: Renkler.beyaz, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 60 },
-  bant: { backgroundColor: Renkler.ana, paddingVertical: 8, alignItems: 'center' },
-  bantYazi: { color: Renkler.beyaz, textAlign: 'center' },
-  govde: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  govdeYazi: { flex: 1, color: Renkler.siyah },
-  butonlar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
-  buton: { backgroundColor: Renkler.ana, justifyContent: 'center', paddingHorizontal: 24, borderRadius: 4 },
-  butonYazi: { color: Renkler.beyaz },
 });

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
-import { ilkHarfi, useTekGecis } from './ortak/arama';
+import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
 import { useGeri } from './ortak/geri';
 import { OgeSatiri } from './ortak/satir';
@@ -49,15 +49,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
   useGeri(geriGit);
 
   const ac = (e: Ogeler) =>
-    tekGecis(() =>
-      navigation.replace('Aciklama', {
-        gelenid: e.id,
-        gelenRuya: e.ruya,
-        gelenAciklama: e.aciklama,
-        gelenFavori: e.favori,
-        gelenHarf: ilkHarfi(e.ruya),
-      }),
-    );
+    tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya))));
 
   return (
     <View style={stil.ekran} testID="favori">

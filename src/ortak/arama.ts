@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Ogeler } from '../models/ogeler';
+import type { AciklamaParametreleri } from '../navigation';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { hataLog } from '../utils/log';
 import type { AramaIkonu } from './baslik';
@@ -92,6 +93,11 @@ export function useTekGecis() {
     gitti.current = true;
     git();
   }, []);
+}
+
+/** What an opener hands the interpretation screen: single fields of the record, never the record. */
+export function aciklamaParametreleri(e: Ogeler, gelenHarf: string): AciklamaParametreleri {
+  return { gelenid: e.id, gelenRuya: e.ruya, gelenAciklama: e.aciklama, gelenFavori: e.favori, gelenHarf };
 }
 
 /** The interpretation screen's `gelenHarf` from a title: its first UTF-16 code unit. */

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { dikey, yatay, yazi } from '../utils/olcek';
 
 /**
  * A dialog over the dimmed current screen. It is an overlay in the screen's own tree rather than a
@@ -41,4 +43,90 @@ const stil = StyleSheet.create({
   gizli: { justifyContent: 'center', alignItems: 'center', opacity: 0, zIndex: -1 },
   karartma: { backgroundColor: 'rgba(0,0,0,0.54)' },
   kutu: { width: '86%', maxWidth: 420, backgroundColor: '#fff' },
+});
+
+/**
+ * The two warning dialogs (exit confirmation, support): a coloured title band, the warning picture
+ * beside a question, two buttons spread across the width, and the exit banner slot beneath them.
+ */
+export function DikkatDiyalogu(props: {
+  acik: boolean;
+  kapat: () => void;
+  renk: string;
+  /** The frame's width, in horizontal design units. */
+  kenar: number;
+  baslik: string;
+  metin: string;
+  /** The question's font size, in text design units. */
+  metinBoyu: number;
+  butonlar: readonly [DiyalogButonuProps, DiyalogButonuProps];
+  reklam: ReactNode;
+  testID: string;
+}) {
+  const { renk } = props;
+  return (
+    <DiyalogCercevesi
+      acik={props.acik}
+      disaDokununca={props.kapat}
+      kutuStili={{ borderRadius: 10, borderWidth: yatay(props.kenar), borderColor: renk, overflow: 'hidden' }}
+      testID={props.testID}
+    >
+      <View style={[dikkat.bant, { backgroundColor: renk }]}>
+        <Text style={[dikkat.bantYazi, { fontSize: yazi(36) }]} accessibilityRole="header">
+          {props.baslik}
+        </Text>
+      </View>
+      <View style={dikkat.govde}>
+        <Image
+          source={require('../../assets/dikkat.png')}
+          style={{ height: dikey(130), width: dikey(130) }}
+          resizeMode="contain"
+        />
+        <Text style={[dikkat.metin, { fontSize: yazi(props.metinBoyu) }]}>{props.metin}</Text>
+      </View>
+      <View style={dikkat.butonlar}>
+        {props.butonlar.map((b) => (
+          <DiyalogButonu key={b.metin} {...b} renk={renk} />
+        ))}
+      </View>
+      {props.reklam}
+    </DiyalogCercevesi>
+  );
+}
+
+interface DiyalogButonuProps {
+  metin: string;
+  onPress: () => void;
+}
+
+function DiyalogButonu(props: DiyalogButonuProps & { renk: string }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[dikkat.buton, { height: dikey(70), backgroundColor: props.renk }]}
+      accessibilityRole="button"
+      accessibilityLabel={props.metin}
+    >
+      <Text style={[dikkat.butonYazi, { fontSize: yazi(28) }]}>{props.metin}</Text>
+    </Pressable>
+  );
+}
+
+const dikkat = StyleSheet.create({
+  bant: { paddingVertical: 8, alignItems: 'center' },
+  bantYazi: { color: '#fff', textAlign: 'center' },
+  govde: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  metin: { flex: 1, color: '#000' },
+  butonlar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
+  buton: {
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  butonYazi: { color: '#fff' },
 });
