@@ -23,12 +23,28 @@ describe('start-up and home', () => {
   test('the splash gives way to home, whose back opens and closes the exit confirmation', async () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await sayfa.getByTestId('splash').waitFor();
+    // The splash picture is stretched over the whole screen, whatever its own proportions.
+    expect(await sayfa.getByTestId('splash-resmi').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 800,
+    });
     const baslangic = Date.now();
     await sayfa.getByTestId('ana').waitFor({ timeout: 15000 });
     // The replacement waits for the splash delay; it must not come early.
     expect(Date.now() - baslangic).toBeGreaterThan(2000);
     await expect(sayfa.getByTestId('splash').count()).resolves.toBe(0);
     expect(await sayfa.title()).toBe('Gecevara');
+    // The picture fills the upper two fifths; the menu takes the rest.
+    expect(await sayfa.getByTestId('ana-resmi').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 320,
+    });
+    const menu = await sayfa.getByRole('button', { name: 'Rüyalar' }).boundingBox();
+    expect(menu!.y).toBeGreaterThan(320);
 
     const yazilar = await metinler(sayfa);
     for (const t of [

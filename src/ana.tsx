@@ -56,7 +56,12 @@ export function Ana() {
   return (
     <View style={stil.ekran} testID="ana">
       <View style={stil.ustResim}>
-        <Image source={require('../assets/c.png')} style={stil.resimDoldur} resizeMode="stretch" />
+        <Image
+          source={require('../assets/c.png')}
+          style={stil.resimDoldur}
+          resizeMode="stretch"
+          testID="ana-resmi"
+        />
       </View>
       <View style={stil.panel}>
         <View style={stil.menu}>

@@ -62,7 +62,8 @@ export function MyApp() {
     <View style={stil.ekran} testID="splash">
       <Image
         source={require('../assets/gecis.png')}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, stil.resim]}
+        testID="splash-resmi"
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
@@ -73,6 +74,8 @@ export function MyApp() {
 
 const stil = StyleSheet.create({
   ekran: { flex: 1 },
+  // Stretched over the whole screen: width and height scale independently.
+  resim: { width: '100%', height: '100%' },
   yuva: { position: 'absolute', left: 0, bottom: 0, alignItems: 'flex-start' },
 });
 
