@@ -54,6 +54,18 @@ export function convertToMargins(insets: KenarBosluklari) {
 const SISTEM_YAZI_TIPLERI = [...defaultSystemFonts, 'Arial', 'Brutal'];
 // Links in an interpretation are never followed.
 const RENDERER_PROPS = { a: { onPress: () => undefined } };
+/**
+ * Markup nested deeper than this is left out. The renderer recurses once per level and runs out of stack
+ * somewhere under a thousand levels, which would take the whole screen down; real content nests a few.
+ */
+export const EN_DERIN = 100;
+function cokDerin(_dugum: unknown, ust: { parent: unknown } | null): boolean {
+  let derinlik = 0;
+  for (let u = ust; u; u = u.parent as { parent: unknown } | null) {
+    if (++derinlik > EN_DERIN) return true;
+  }
+  return false;
+}
 
 /** One entry's interpretation, with text size, favourite and share in a bar at its foot. */
 export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
@@ -150,6 +162,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
             enableCSSInlineProcessing
             systemFonts={SISTEM_YAZI_TIPLERI}
             renderersProps={RENDERER_PROPS}
+            ignoreDomNode={cokDerin}
           />
         </View>
       </ScrollView>

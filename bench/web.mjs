@@ -1,0 +1,372 @@
+#!/usr/bin/env node
+// The web build in headless Chromium at phone size (360 × 800): keystrokes in the letter index's search,
+// a letter tap, opening an interpretation, the bundle's size and the JS heap after the main road. Runs on
+// the shipped content and on copies of the same build whose database asset is a generated one. Every run
+// of the walk is a fresh browser context, so each starts as a new installation (first-run copy into the
+// origin-private file system included). Prints one JSON object; run by bench/run.mjs.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import Database from 'better-sqlite3';
+import { chromium } from 'playwright-core';
+
+import { derle, KOK, ONBELLEK } from './lib/derle.mjs';
+import { sayfaOlcumu } from './lib/sayfa.mjs';
+import { uretilmisVeritabani } from './lib/veri.mjs';
+
+const HIZLI = process.env.BENCH_QUICK === '1';
+/** Walks per data set, overriding the defaults below (each walk is a fresh browser context). */
+const BAGLAM = Number(process.env.BENCH_WEB_CONTEXTS ?? 0);
+const KATEGORI_SQL = 'SELECT * FROM ruya WHERE ruya LIKE ?';
+const TELEFON = { width: 360, height: 800 };
+const SESSIZLIK_MS = 300;
+
+const gerek = derle(['e2e/tarayici.ts', 'e2e/yapi.ts']);
+const { tarayiciYolu } = gerek('e2e/tarayici.ts');
+const { yapiyiKopyala, sun } = gerek('e2e/yapi.ts');
+
+// ---- builds -------------------------------------------------------------------------------------
+
+function disaAktar(hedef) {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(hedef, 'index.html'))) return;
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+  // The shipped configuration: no advertising adapter, no test hooks.
+  delete env.EXPO_PUBLIC_ADS;
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', hedef], {
+    cwd: KOK,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`expo export failed (${r.status ?? r.signal})`);
+}
+
+function varlikDosyasi(klasor) {
+  const k = join(klasor, 'assets', 'assets');
+  const ad = readdirSync(k).find((a) => /^ruyalar\.[0-9a-f]+\.sqlite$/.test(a));
+  return join(k, ad);
+}
+
+function paketBoyutu(klasor) {
+  const js = join(klasor, '_expo', 'static', 'js', 'web');
+  const dosyalar = readdirSync(js).map((ad) => join(js, ad));
+  const wasm = [];
+  const bul = (k) => {
+    for (const ad of readdirSync(k)) {
+      const y = join(k, ad);
+      if (statSync(y).isDirectory()) bul(y);
+      else if (ad.endsWith('.wasm')) wasm.push(y);
+    }
+  };
+  bul(join(klasor, 'assets'));
+  const olc = (y) => {
+    const b = readFileSync(y);
+    return { dosya: y.slice(klasor.length + 1), bayt: b.length, gzip: gzipSync(b).length };
+  };
+  const toplam = (k) => {
+    let n = 0;
+    for (const ad of readdirSync(k)) {
+      const y = join(k, ad);
+      n += statSync(y).isDirectory() ? toplam(y) : statSync(y).size;
+    }
+    return n;
+  };
+  return {
+    js: dosyalar.map(olc),
+    wasm: wasm.map(olc),
+    veritabani: statSync(varlikDosyasi(klasor)).size,
+    toplam: toplam(klasor),
+  };
+}
+
+// ---- expectations from the same database file ---------------------------------------------------
+
+function beklentiler(dosya) {
+  const db = new Database(dosya, { readonly: true, fileMustExist: true });
+  const sorgu = db.prepare(KATEGORI_SQL);
+  const onbellek = new Map();
+  const bul = (onek) => {
+    if (!onbellek.has(onek)) {
+      const satirlar = sorgu.all(onek + '%');
+      let bayt = 0;
+      for (const s of satirlar) bayt += Buffer.byteLength(s.ruya) + Buffer.byteLength(s.aciklama) + 16;
+      onbellek.set(onek, {
+        n: satirlar.length,
+        bayt,
+        ilk: satirlar.slice(0, 3).map((s) => s.ruya),
+        ilkAciklama: satirlar[0]?.aciklama ?? '',
+      });
+    }
+    return onbellek.get(onek);
+  };
+  const toplam = db.prepare('SELECT count(*) AS n FROM ruya').get().n;
+  return { bul, toplam, kapat: () => db.close() };
+}
+
+const uyar = (a, b) =>
+  a !== null && a !== undefined && (b.n === 0 ? a.n === 0 : a.n > 0 && a.ilk.join('\n') === b.ilk.join('\n'));
+
+// ---- the page -----------------------------------------------------------------------------------
+
+async function olaylariSifirla(sayfa, hedef) {
+  await sayfa.evaluate((h) => {
+    window.__olcum.olaylar.length = 0;
+    window.__olcum.hedef = h;
+  }, hedef);
+}
+
+/**
+ * Waits until every request to the store's worker is answered, a commit followed the last answer, the
+ * page has been quiet for a while and `kosul` (run in the page) holds; bounded.
+ */
+async function yerles(sayfa, kosul, arg, ms = 180000) {
+  await sayfa.waitForFunction(
+    ({ kosulMetni, arg, sessizlik }) => {
+      const o = window.__olcum;
+      const k = new Function('arg', kosulMetni);
+      // Quiet, no request to the worker unanswered, the last answer drawn, and the screen as expected.
+      return performance.now() - o.son > sessizlik && o.bekleyen <= 0 && o.sonCommit > o.sonIsci && k(arg);
+    },
+    { kosulMetni: kosul, arg, sessizlik: SESSIZLIK_MS },
+    { polling: 50, timeout: ms },
+  );
+  return sayfa.evaluate(() => window.__olcum.olaylar.map((e) => ({ ...e })));
+}
+
+const LISTE_UYAR = `
+  const kap = document.querySelector('[data-testid="' + arg.liste + '"]');
+  if (!kap) return false;
+  const s = kap.querySelectorAll('[role="button"]');
+  if (arg.n === 0) return s.length === 0;
+  return s.length > 0 && [...s].slice(0, 3).map((e) => e.getAttribute('aria-label')).join('\\n') === arg.ilk.join('\\n');
+`;
+const METIN_VAR = `
+  const kap = document.querySelector('[data-testid="' + arg.kap + '"]');
+  return Boolean(kap && kap.textContent.includes(arg.parca));
+`;
+
+function domSatirlari(sayfa, liste) {
+  return sayfa.$$eval(`[data-testid="${liste}"] [role="button"]`, (e) => e.length);
+}
+
+/** From the keystroke to the paint after the commit that follows the store's last worker message. */
+function tusAnalizi(olaylar, b) {
+  const tus = olaylar.find((e) => e.tur === 'keydown');
+  if (!tus) return null;
+  const isci = olaylar.filter((e) => e.tur === 'worker' && e.t > tus.t);
+  if (isci.length === 0) return null;
+  const sonIsci = isci[isci.length - 1].t;
+  const commit = olaylar.find((e) => e.tur === 'commit' && e.t > sonIsci);
+  if (!commit || commit.boya === null || !uyar(commit.a, b)) return null;
+  return {
+    toplam: commit.boya - tus.t,
+    sorgu: sonIsci - tus.t,
+    cizim: commit.boya - sonIsci,
+    mesaj: isci.length,
+  };
+}
+
+/** From the tap's release to the paint after the first commit whose snapshot `tamam` accepts. */
+function dokunmaAnalizi(olaylar, tamam) {
+  const birak = olaylar.find((e) => e.tur === 'pointerup');
+  if (!birak) return null;
+  const commit = olaylar.find((e) => e.tur === 'commit' && e.t > birak.t && tamam(e.a));
+  if (!commit || commit.boya === null) return null;
+  return { toplam: commit.boya - birak.t };
+}
+
+function duzMetin(html) {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 40);
+}
+
+async function yeniBaglam(tarayici) {
+  const baglam = await tarayici.newContext({ viewport: TELEFON, deviceScaleFactor: 1, hasTouch: false });
+  await baglam.addInitScript(sayfaOlcumu);
+  const sayfa = await baglam.newPage();
+  const hatalar = [];
+  sayfa.on('pageerror', (e) => hatalar.push(`pageerror: ${e.message}`));
+  sayfa.on('console', (m) => {
+    if (m.type() === 'error') hatalar.push(`console: ${m.text()}`);
+  });
+  return { baglam, sayfa, hatalar };
+}
+
+/** One walk: home → letter index (first-run copy) → search keystrokes → close → letter → row 0. */
+async function yuru(tarayici, adres, bek, harfler, sonuc) {
+  const { baglam, sayfa, hatalar } = await yeniBaglam(tarayici);
+  try {
+    await sayfa.goto(adres);
+    await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
+    const t = Date.now();
+    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
+    sonuc.ilkAcilis.push(Date.now() - t);
+
+    // The search opens on the list of the letter index's prefix, "a", with an empty field.
+    await olaylariSifirla(sayfa, { liste: 'alfa-liste' });
+    await sayfa.getByRole('button', { name: 'Ara', exact: true }).click();
+    await yerles(sayfa, LISTE_UYAR, { liste: 'alfa-liste', ...bek.bul('a') });
+    await sayfa.getByTestId('arama-alani').focus();
+
+    let metin = '';
+    const bas = async (tus, sinif) => {
+      metin = tus === 'Backspace' ? metin.slice(0, -1) : metin + tus;
+      const b = bek.bul(metin);
+      await olaylariSifirla(sayfa, { liste: 'alfa-liste' });
+      await sayfa.keyboard.press(tus);
+      const olaylar = await yerles(sayfa, LISTE_UYAR, { liste: 'alfa-liste', ...b });
+      const a = tusAnalizi(olaylar, b);
+      if (!a) {
+        sonuc.gecersiz++;
+        if (process.env.BENCH_DEBUG === '1')
+          process.stderr.write(
+            JSON.stringify({ metin, b: { ...b, ilkAciklama: undefined }, olaylar }) + '\n',
+          );
+        return;
+      }
+      const dom = await domSatirlari(sayfa, 'alfa-liste');
+      sonuc.tuslar.push({ sinif, onek: metin, ...a, n: b.n, bayt: b.bayt, dom });
+    };
+    for (const h of harfler) {
+      await bas(h, 'one letter');
+      await bas('a', 'two letters');
+      await bas('Backspace', 'one letter');
+      await bas('Backspace', 'empty');
+    }
+    await bas('Q', 'no match');
+    await bas('Backspace', 'empty');
+
+    await sayfa.getByRole('button', { name: 'Aramayı kapat' }).click();
+    await sayfa.getByTestId('alfa-harfler').waitFor();
+
+    const harf = 'M';
+    const bh = bek.bul(harf);
+    await olaylariSifirla(sayfa, { liste: 'basliklar-liste' });
+    await sayfa.getByRole('button', { name: harf, exact: true }).click();
+    const harfOlaylari = await yerles(sayfa, LISTE_UYAR, { liste: 'basliklar-liste', ...bh });
+    const ha = dokunmaAnalizi(harfOlaylari, (a) => uyar(a, bh));
+    if (ha) sonuc.harf.push({ ...ha, n: bh.n, dom: await domSatirlari(sayfa, 'basliklar-liste') });
+    else sonuc.gecersiz++;
+
+    const parca = duzMetin(bh.ilkAciklama);
+    await olaylariSifirla(sayfa, { metin: { kap: 'aciklama-govde', parca } });
+    await sayfa.getByTestId('basliklar-liste').getByRole('button').first().click();
+    const acOlaylari = await yerles(sayfa, METIN_VAR, { kap: 'aciklama-govde', parca });
+    const aa = dokunmaAnalizi(acOlaylari, (a) => a?.var === true);
+    if (aa) sonuc.aciklama.push({ ...aa, bayt: Buffer.byteLength(bh.ilkAciklama) });
+    else sonuc.gecersiz++;
+  } finally {
+    sonuc.hatalar.push(...hatalar);
+    await baglam.close();
+  }
+}
+
+/** The main road of the browser tests, then the page's JS heap after a full collection (CDP). */
+async function yigin(tarayici, adres) {
+  const { baglam, sayfa, hatalar } = await yeniBaglam(tarayici);
+  try {
+    await sayfa.goto(adres);
+    await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
+    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
+    await sayfa.getByRole('button', { name: 'M', exact: true }).click();
+    await sayfa.getByTestId('basliklar-liste').getByRole('button').first().click();
+    await sayfa.getByTestId('aciklama').waitFor();
+    await sayfa.getByTestId('cubuk-1').click();
+    await sayfa.evaluate(() => window.history.back());
+    await sayfa.getByTestId('basliklar').waitFor();
+    await sayfa.evaluate(() => window.history.back());
+    await sayfa.getByTestId('ana').waitFor();
+    await sayfa.getByRole('button', { name: 'Favoriler' }).click();
+    await sayfa.getByTestId('favori-liste').getByRole('button').first().waitFor({ timeout: 60000 });
+    const cdp = await baglam.newCDPSession(sayfa);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+    return { kullanilan: usedSize, ayrilan: totalSize, hatalar };
+  } finally {
+    await baglam.close();
+  }
+}
+
+// ---- main ---------------------------------------------------------------------------------------
+
+const webKlasoru = join(ONBELLEK, 'web');
+const dist = join(webKlasoru, 'dist');
+disaAktar(dist);
+const paket = paketBoyutu(dist);
+
+const setler = [
+  {
+    ad: 'shipped',
+    klasor: dist,
+    baglam: BAGLAM || (HIZLI ? 1 : 5),
+    harfler: ['M', 'K', 'S', 'B', 'T', 'D', 'E', 'H'],
+  },
+];
+for (const n of (process.env.BENCH_WEB_SIZES ?? '5000,50000').split(',').filter(Boolean).map(Number)) {
+  const kaynak = uretilmisVeritabani(n, join(ONBELLEK, 'veri', `uret-${n}.sqlite`));
+  const klasor = join(webKlasoru, `dist-${n}`);
+  yapiyiKopyala(dist, klasor, readFileSync(kaynak));
+  setler.push({
+    ad: n.toLocaleString('en'),
+    klasor,
+    baglam: BAGLAM || (HIZLI ? 1 : n >= 50000 ? 2 : 4),
+    harfler: n >= 50000 ? ['M', 'K'] : ['M', 'K', 'S', 'B', 'T', 'D'],
+  });
+}
+
+const tarayici = await chromium.launch({
+  executablePath: await tarayiciYolu(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+  ],
+});
+const surum = tarayici.version();
+const sonuclar = [];
+try {
+  for (const set of setler) {
+    const sunucu = await sun(set.klasor);
+    const dosya = varlikDosyasi(set.klasor);
+    const bek = beklentiler(dosya);
+    const sonuc = {
+      ad: set.ad,
+      satir: bek.toplam,
+      dbBayt: statSync(dosya).size,
+      baglam: set.baglam,
+      ilkAcilis: [],
+      tuslar: [],
+      harf: [],
+      aciklama: [],
+      gecersiz: 0,
+      hatalar: [],
+    };
+    try {
+      for (let i = 0; i < set.baglam; i++) await yuru(tarayici, sunucu.adres, bek, set.harfler, sonuc);
+      sonuc.yigin = await yigin(tarayici, sunucu.adres);
+      sonuc.hatalar.push(...sonuc.yigin.hatalar);
+    } finally {
+      bek.kapat();
+      await sunucu.kapat();
+    }
+    process.stderr.write(
+      `web: ${set.ad} done (${sonuc.tuslar.length} keystrokes, ${sonuc.gecersiz} unusable)\n`,
+    );
+    sonuclar.push(sonuc);
+  }
+} finally {
+  await tarayici.close();
+}
+process.stdout.write(JSON.stringify({ paket, setler: sonuclar, tarayici: surum }));
