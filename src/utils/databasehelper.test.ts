@@ -21,6 +21,23 @@ import { DatabaseHelper, _depolamaKur, _sifirla } from './databasehelper';
 import { logYakala } from './log';
 
 const VARLIK = basliklardan(LIKE_BASLIKLARI);
+// Every title of the fixture in stored order, written out here as the independent expectation.
+const HEPSI = [
+  'Ağaç',
+  'ayna',
+  'Çiçek',
+  'çorap',
+  'Irmak',
+  'ıhlamur',
+  'İnek',
+  'inci',
+  'Şemsiye',
+  'şeker',
+  'A_b',
+  'A%c',
+  "Anne'nin Evi",
+  'Abc',
+];
 const A_ILE_BASLAYANLAR = ['Ağaç', 'ayna', 'A_b', 'A%c', "Anne'nin Evi", 'Abc'];
 const YENI = 'Creating new copy from asset';
 const MEVCUT = 'Opening existing database';
@@ -150,68 +167,14 @@ describe('queries', () => {
     ['ı', ['ıhlamur']],
     ['Ş', ['Şemsiye']],
     ['ş', ['şeker']],
-    [
-      '_',
-      [
-        'Ağaç',
-        'ayna',
-        'Çiçek',
-        'çorap',
-        'Irmak',
-        'ıhlamur',
-        'İnek',
-        'inci',
-        'Şemsiye',
-        'şeker',
-        'A_b',
-        'A%c',
-        "Anne'nin Evi",
-        'Abc',
-      ],
-    ],
+    ['_', HEPSI],
     ['A_', A_ILE_BASLAYANLAR],
-    [
-      '%',
-      [
-        'Ağaç',
-        'ayna',
-        'Çiçek',
-        'çorap',
-        'Irmak',
-        'ıhlamur',
-        'İnek',
-        'inci',
-        'Şemsiye',
-        'şeker',
-        'A_b',
-        'A%c',
-        "Anne'nin Evi",
-        'Abc',
-      ],
-    ],
+    ['%', HEPSI],
     ['A%', A_ILE_BASLAYANLAR],
     ["Anne'", ["Anne'nin Evi"]],
     ["' OR 1=1 --", []],
     ['z', []],
-    [
-      '',
-      [
-        'Ağaç',
-        'ayna',
-        'Çiçek',
-        'çorap',
-        'Irmak',
-        'ıhlamur',
-        'İnek',
-        'inci',
-        'Şemsiye',
-        'şeker',
-        'A_b',
-        'A%c',
-        "Anne'nin Evi",
-        'Abc',
-      ],
-    ],
+    ['', HEPSI],
   ])('prefix %j finds %j', async (onek, beklenen) => {
     const { db } = surec();
     const liste = await db.kategoriListesiniGetir(onek);
