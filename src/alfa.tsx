@@ -14,8 +14,8 @@ import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
-import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
-import { useGeri } from './ortak/geri';
+import { AramaBasligi, useDaralma } from './ortak/baslik';
+import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
 import { OgeSatiri } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
@@ -70,11 +70,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   const tekGecis = useTekGecis();
   const alt = useAltBanner('icerik');
 
-  const geriGit = () => {
-    tekGecis(() => navigation.goBack());
-    return true;
-  };
-  useGeri(geriGit);
+  const geriGit = useTekEkranGeri(navigation, tekGecis);
 
   const harfeDokun = (harf: string) => tekGecis(() => navigation.replace('Basliklar', { harf }));
   const ogeyeDokun = useCallback(
@@ -93,19 +89,15 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   if (arama.isLoading) return <YuklemeKatmani />;
 
   const createSilverAppBar = () => (
-    <DaralanBaslik
+    <AramaBasligi
       daralma={daralma}
       geri={geriGit}
+      arama={arama}
       baslik={
-        arama.isSearching ? (
-          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
-        ) : (
-          <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
-            {RUYALAR}
-          </Text>
-        )
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+          {RUYALAR}
+        </Text>
       }
-      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
     />
   );
 

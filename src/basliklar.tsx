@@ -5,9 +5,9 @@ import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
-import { AramaAlani, AramaButonu, DaralanBaslik, useDaralma } from './ortak/baslik';
+import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
-import { useGeri } from './ortak/geri';
+import { useTekEkranGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
 import { OgeSatiri } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
@@ -37,15 +37,12 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   // Each request of the bottom banner asks for a new support-dialog banner too.
   const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
 
-  const geriGit = () => {
-    if (destekAcik) {
-      setDestekAcik(false);
-      return true;
-    }
-    tekGecis(() => navigation.goBack());
+  // While the support dialog is open, back closes only the dialog.
+  const geriGit = useTekEkranGeri(navigation, tekGecis, () => {
+    if (!destekAcik) return false;
+    setDestekAcik(false);
     return true;
-  };
-  useGeri(geriGit);
+  });
 
   const _showRewardedAd = () => setDestekAcik(true);
 
@@ -68,23 +65,19 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   if (arama.isLoading) return <YuklemeKatmani />;
 
   const createSilverAppBar = () => (
-    <DaralanBaslik
+    <AramaBasligi
       daralma={daralma}
       geri={geriGit}
+      arama={arama}
       baslik={
-        arama.isSearching ? (
-          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
-        ) : (
-          <Text
-            style={[stil.baslik, { fontSize: yazi(40) }]}
-            accessibilityRole="header"
-            testID="basliklar-baslik"
-          >
-            {BASLIK_ONEKI + arama.harf}
-          </Text>
-        )
+        <Text
+          style={[stil.baslik, { fontSize: yazi(40) }]}
+          accessibilityRole="header"
+          testID="basliklar-baslik"
+        >
+          {BASLIK_ONEKI + arama.harf}
+        </Text>
       }
-      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
     />
   );
 

@@ -7,7 +7,7 @@ import { DigerButon } from './butonlar/digerButon';
 import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './navigation';
 import { useTekGecis } from './ortak/arama';
-import { useGeri } from './ortak/geri';
+import { useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
 
@@ -18,11 +18,7 @@ export const DIGER_DUYURU = 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN
 export function Diger({ navigation }: EkranProps<'Diger'>) {
   const tekGecis = useTekGecis();
   const alt = useAltBanner('icerik');
-  const geriGit = () => {
-    tekGecis(() => navigation.goBack());
-    return true;
-  };
-  useGeri(geriGit);
+  const geriGit = useTekEkranGeri(navigation, tekGecis);
 
   return (
     <View style={stil.ekran} testID="diger">

@@ -6,7 +6,7 @@ import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './navigation';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
-import { useGeri } from './ortak/geri';
+import { useTekEkranGeri } from './ortak/geri';
 import { OgeSatiri } from './ortak/satir';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -42,11 +42,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
     };
   }, [databaseHelper]);
 
-  const geriGit = () => {
-    tekGecis(() => navigation.goBack());
-    return true;
-  };
-  useGeri(geriGit);
+  const geriGit = useTekEkranGeri(navigation, tekGecis);
 
   const ac = (e: Ogeler) =>
     tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya))));

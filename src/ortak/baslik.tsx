@@ -176,3 +176,33 @@ const stil = StyleSheet.create({
     outlineWidth: 0,
   },
 });
+
+/** The header of the letter index and the title list: its title, or the search field while searching. */
+export function AramaBasligi(props: {
+  daralma: ReturnType<typeof useDaralma>;
+  geri: () => void;
+  arama: {
+    isSearching: boolean;
+    searchController: string;
+    searchIcon: AramaIkonu;
+    aramaYazildi: (metin: string) => void;
+    _searchPressed: () => void;
+  };
+  baslik: ReactNode;
+}) {
+  const { arama } = props;
+  return (
+    <DaralanBaslik
+      daralma={props.daralma}
+      geri={props.geri}
+      baslik={
+        arama.isSearching ? (
+          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+        ) : (
+          props.baslik
+        )
+      }
+      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
+    />
+  );
+}

@@ -15,3 +15,21 @@ export function useGeri(eylem: () => boolean): void {
     return geri.dinle(() => olay());
   }, [odakta]);
 }
+
+/**
+ * The back action of the screens pushed over home (letter index, title list, favourites, other apps):
+ * exactly one screen leaves the stack, once. `once` may take the gesture first (an open dialog).
+ */
+export function useTekEkranGeri(
+  navigation: { goBack(): void },
+  tekGecis: (git: () => void) => void,
+  once?: () => boolean,
+): () => boolean {
+  const geriGit = () => {
+    if (once?.()) return true;
+    tekGecis(() => navigation.goBack());
+    return true;
+  };
+  useGeri(geriGit);
+  return geriGit;
+}
