@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { tarayiciAc, yeniSayfa } from './tarayici';
-import { anaSayfayaKadar, bekle, geriTusu, metinler, satirlar, zarSabitle } from './yardim';
+import { anaSayfayaKadar, bekle, geriTusu, HARFLER, metinler, satirlar, zarSabitle } from './yardim';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -19,36 +19,7 @@ describe('the main road', () => {
 
     await sayfa.getByTestId('alfa-harfler').waitFor();
     const harfler = await satirlar(sayfa, 'alfa-harfler');
-    expect(harfler).toEqual([
-      'A',
-      'B',
-      'C',
-      'Ç',
-      'D',
-      'E',
-      'F',
-      'G',
-      'H',
-      'I',
-      'İ',
-      'J',
-      'K',
-      'L',
-      'M',
-      'N',
-      'O',
-      'Ö',
-      'P',
-      'R',
-      'S',
-      'Ş',
-      'T',
-      'U',
-      'Ü',
-      'V',
-      'Y',
-      'Z',
-    ]);
+    expect(harfler).toEqual(HARFLER);
 
     await sayfa.getByRole('button', { name: 'M', exact: true }).click();
     await sayfa.getByTestId('basliklar').waitFor();

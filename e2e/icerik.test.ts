@@ -3,38 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { tarayiciAc, yeniSayfa } from './tarayici';
-import { anaSayfayaKadar, geriTusu } from './yardim';
-
-const HARFLER = [
-  'A',
-  'B',
-  'C',
-  'Ç',
-  'D',
-  'E',
-  'F',
-  'G',
-  'H',
-  'I',
-  'İ',
-  'J',
-  'K',
-  'L',
-  'M',
-  'N',
-  'O',
-  'Ö',
-  'P',
-  'R',
-  'S',
-  'Ş',
-  'T',
-  'U',
-  'Ü',
-  'V',
-  'Y',
-  'Z',
-];
+import { anaSayfayaKadar, geriTusu, HARFLER } from './yardim';
 
 interface Kayit {
   id: number;

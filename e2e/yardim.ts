@@ -42,3 +42,35 @@ export async function bekle(
   }
   throw new Error(`timed out waiting for ${neyi}`);
 }
+
+/** The letter index's 28 letters, written here independently of the app's own list. */
+export const HARFLER = [
+  'A',
+  'B',
+  'C',
+  'Ç',
+  'D',
+  'E',
+  'F',
+  'G',
+  'H',
+  'I',
+  'İ',
+  'J',
+  'K',
+  'L',
+  'M',
+  'N',
+  'O',
+  'Ö',
+  'P',
+  'R',
+  'S',
+  'Ş',
+  'T',
+  'U',
+  'Ü',
+  'V',
+  'Y',
+  'Z',
+];

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { alfaHedefiOlustur } from '../src/ortak/hedef';
 import { _depolamaKur, _sifirla } from '../src/utils/databasehelper';
-import { ruyaVeritabani } from './fixtures/ruyaVeritabani';
+import { baskaTablo, ruyaVeritabani } from './fixtures/ruyaVeritabani';
 import { depoKaldir, depoKur } from './helpers/depo';
 import { bekle, gezintiyiCiz, saatiDondur } from './helpers/gezinti';
 import { nodeDepolama, type NodeDepolama, rastgele, sandikSil } from './nodeStorage';
@@ -64,16 +64,6 @@ function listedekiler(): string[] {
 
 const bildirilenSorgular = () =>
   uyarilar.mock.calls.filter((c) => c[0] === '[kategoriListesiniGetir]').map((c) => String(c[1]));
-
-function baskaTablo(): Buffer {
-  const db = new Database(':memory:');
-  try {
-    db.exec("CREATE TABLE ruyalar (id INTEGER, ruya TEXT); INSERT INTO ruyalar VALUES (1, 'Ağaç')");
-    return db.serialize();
-  } finally {
-    db.close();
-  }
-}
 
 describe('a broken database', () => {
   test.each<[string, () => Uint8Array, RegExp]>([

@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 
 import { DatabaseHelper, _depolamaKur, _sifirla } from '../src/utils/databasehelper';
-import { dosyadakiSatirlar, LIKE_BASLIKLARI, ruyaVeritabani } from './fixtures/ruyaVeritabani';
+import { baskaTablo, dosyadakiSatirlar, LIKE_BASLIKLARI, ruyaVeritabani } from './fixtures/ruyaVeritabani';
 import {
   karisikGecikme,
   nodeDepolama,
@@ -214,16 +214,6 @@ function kesik(oran: number): Buffer {
     })),
   );
   return tam.subarray(0, Math.floor(tam.length * oran));
-}
-
-function baskaTablo(): Buffer {
-  const db = new Database(':memory:');
-  try {
-    db.exec("CREATE TABLE ruyalar (id INTEGER, ruya TEXT); INSERT INTO ruyalar VALUES (1, 'Ağaç')");
-    return db.serialize();
-  } finally {
-    db.close();
-  }
 }
 
 describe('broken databases', () => {
