@@ -7,6 +7,7 @@ import {
   countTable,
   formatFault,
   readContentDir,
+  readDistinctWords,
   validate,
   writeDatabase,
 } from './content-lib.mjs';
@@ -67,6 +68,7 @@ async function main() {
   }
   const { entries, faults, counts } = validate(readContentDir(opts.content), {
     minPerLetter: opts.minPerLetter,
+    distinctWords: readDistinctWords(opts.content),
   });
   console.log(countTable(counts));
 

@@ -82,21 +82,37 @@ function overlapping(shared: number, own: number): [string, string] {
 // Ceviz, İnek before Irmak, Şeker before Su).
 const [nearA, nearB] = overlapping(31, 33); // ~0.30 Jaccard: shares stock phrasing, yet independent
 const GOOD: Files = {
-  'c.txt': entry(3002, 'Cam') + '\n' + entry(3001, 'Ceviz'),
-  'c-cedilla.txt': `# comment lines before the first entry are allowed\n\n${entry(4001, 'Çay')}`,
+  'c.txt': entry(3002, 'Cam') + '\n' + entry(3001, 'Ceviz') + '\n' + entry(3003, 'Cam ve Ayna'),
+  'c-cedilla.txt': `# comment lines before the first entry are allowed\n# retired: 4002 Çaput\n\n${entry(4001, 'Çay')}`,
   'i-dotless.txt':
-    entry(10002, 'Ilık', `<p>${words('ılık', 50)}</p>`) +
+    entry(10002, 'Ilık', `<p>${words('ılık', 40)}</p>`) +
     '\n' +
     entry(
       10001,
       'Irmak',
       `<p>${words('ırmak', 40)}</p>\n<ul><li><b>Kıyı:</b> ${words('kıyı', 5)}</li><li><i>${words('ada', 5)}</i><br>x<br/>y</li></ul>`,
     ),
-  'i-dotted.txt': entry(11001, 'İnek', `<p>${words('inek', 200)}</p>`),
+  'i-dotted.txt': entry(11001, 'İnek', `<p>${words('inek', 450)}</p>`),
+  'k.txt': entry(13002, 'Kir') + '\n' + entry(13001, "Kâbe'yi Görmek") + '\n' + entry(13003, 'Kır'),
+  'distinct-words.txt': '# two real words\nKır | Kir\n',
   's.txt': entry(21002, 'Su', nearA) + '\n' + entry(21001, 'Sabun', nearB),
-  's-cedilla.txt': entry(22001, 'Şeker Kamışı Tarlası'),
+  's-cedilla.txt': entry(22001, 'Şeker Kamışı Tarlası Görmek'),
 };
-const TURKISH_ORDER = ['Cam', 'Ceviz', 'Çay', 'Ilık', 'Irmak', 'İnek', 'Sabun', 'Su', 'Şeker Kamışı Tarlası'];
+const TURKISH_ORDER = [
+  'Cam',
+  'Cam ve Ayna',
+  'Ceviz',
+  'Çay',
+  'Ilık',
+  'Irmak',
+  'İnek',
+  "Kâbe'yi Görmek",
+  'Kır',
+  'Kir',
+  'Sabun',
+  'Su',
+  'Şeker Kamışı Tarlası Görmek',
+];
 
 describe('build-db rejects faulty content', () => {
   const [dupA, dupB] = overlapping(33, 22); // ~0.41 Jaccard
@@ -160,9 +176,58 @@ describe('build-db rejects faulty content', () => {
       ['entry 10001 "İnek": title must start with the upper-case letter "I"'],
     ],
     [
-      'title of four words',
-      { 'c.txt': entry(3001, 'Cam Kırmak Ve Atmak') },
-      ['entry 3001 "Cam Kırmak Ve Atmak": title has 4 words'],
+      'title of five words',
+      { 'c.txt': entry(3001, 'Cam Kırmak ve Yere Atmak') },
+      ['entry 3001 "Cam Kırmak ve Yere Atmak": title has 5 words'],
+    ],
+    [
+      'a title word in lower case',
+      { 'y.txt': entry(27001, 'Yavru kedi') },
+      ['entry 27001 "Yavru kedi": title is not in Turkish title case ("kedi")'],
+    ],
+    [
+      'a title in capitals',
+      { 'y.txt': entry(27001, 'YILAN') },
+      ['entry 27001 "YILAN": title is not in Turkish title case ("YILAN")'],
+    ],
+    [
+      'a joining word that opens the title',
+      { 'v.txt': entry(26001, 've Sonra') },
+      ['title must start with the upper-case letter "V"', 'title is not in Turkish title case ("ve")'],
+    ],
+    [
+      'duplicate title differing only in a circumflex',
+      { 'k.txt': entry(13001, 'Kâse') + '\n' + entry(13002, 'Kase') },
+      ['k.txt:4: entry 13002 "Kase": duplicate title; already used by k.txt:1 entry 13001 "Kâse"'],
+    ],
+    [
+      'the same word spelt with I and with İ',
+      { 'i-dotless.txt': entry(10001, 'Ispanak'), 'i-dotted.txt': entry(11001, 'İspanak') },
+      [
+        'i-dotted.txt:1: entry 11001 "İspanak": title differs from i-dotless.txt:1 entry 10001 "Ispanak" only in I/ı against İ/i',
+      ],
+    ],
+    [
+      'two words differing in ı/i that are not listed as distinct',
+      { 'k.txt': entry(13001, 'Kır') + '\n' + entry(13002, 'Kir') },
+      ['k.txt:4: entry 13002 "Kir": title differs from k.txt:1 entry 13001 "Kır" only in I/ı'],
+    ],
+    [
+      'a retired id used again',
+      { 'c-cedilla.txt': `# retired: 4001 Çaput\n${entry(4001, 'Çay')}` },
+      [
+        'c-cedilla.txt:2: entry 4001 "Çay": id 4001 was retired (c-cedilla.txt:1 "Çaput") and cannot be used again',
+      ],
+    ],
+    [
+      'a retired line without its title',
+      { 'c-cedilla.txt': `# retired: 4001\n${entry(4002, 'Çay')}` },
+      ['c-cedilla.txt:1: bad retired line "# retired: 4001"'],
+    ],
+    [
+      'a retired id of another letter',
+      { 'c-cedilla.txt': `# retired: 3001 Cam\n${entry(4002, 'Çay')}` },
+      ['c-cedilla.txt:1: entry 3001 "Cam": retired id 3001 is outside Ç\'s range'],
     ],
     [
       'a <script> tag',
@@ -205,14 +270,14 @@ describe('build-db rejects faulty content', () => {
       ['entry 3001 "Cam": <p> inside <b>'],
     ],
     [
-      '49 words',
-      { 'c.txt': entry(3001, 'Cam', `<p>${words('s', 49)}</p>`) },
-      ['c.txt:1: entry 3001 "Cam": interpretation has 49 words'],
+      '39 words',
+      { 'c.txt': entry(3001, 'Cam', `<p>${words('s', 39)}</p>`) },
+      ['c.txt:1: entry 3001 "Cam": interpretation has 39 words; it must have 40–450'],
     ],
     [
-      '201 words',
-      { 'c.txt': entry(3001, 'Cam', `<p>${words('s', 201)}</p>`) },
-      ['c.txt:1: entry 3001 "Cam": interpretation has 201 words'],
+      '451 words',
+      { 'c.txt': entry(3001, 'Cam', `<p>${words('s', 451)}</p>`) },
+      ['c.txt:1: entry 3001 "Cam": interpretation has 451 words'],
     ],
     [
       'tags glued to words still split them',
@@ -233,12 +298,14 @@ describe('build-db rejects faulty content', () => {
     expect(existsSync(out)).toBe(false);
   });
 
-  test('the default minimum of 20 per letter counts missing letters as empty', () => {
-    const files = { 'c.txt': entry(3001, 'Cam') + '\n' + entry(3002, 'Ceviz') };
+  test('the default minimum of 30 per letter counts missing letters as empty', () => {
+    const cap = (w: string) => w.charAt(0).toLocaleUpperCase('tr') + w.slice(1);
+    const many = Array.from({ length: 29 }, (_, i) => entry(3001 + i, `Cam ${cap(words(`c${i}`, 1))}`));
+    const files = { 'c.txt': many.join('\n') };
     const r = run(['--check', '--content', contentDir(files)]);
     expect(r.code).toBe(1);
-    expect(r.out).toContain('c.txt: letter C has 2 entries; at least 20 entries are needed');
-    expect(r.out).toContain('z.txt: letter Z has no file; at least 20 entries are needed');
+    expect(r.out).toContain('c.txt: letter C has 29 entries; at least 30 entries are needed');
+    expect(r.out).toContain('z.txt: letter Z has no file; at least 30 entries are needed');
   });
 
   test('a failed build leaves the existing database untouched', () => {
@@ -263,12 +330,12 @@ describe('build-db on good content', () => {
   test('--check accepts it, prints the count table and writes nothing', () => {
     const out = join(tempDir(), 'r.sqlite');
     const r = run(['--check', '--min-per-letter', '0', '--content', dir, '--out', out]);
-    expect(r.out).toContain('9 entries, no faults');
+    expect(r.out).toContain('13 entries, no faults');
     expect(r.code).toBe(0);
-    expect(r.out).toMatch(/^C\s+2$/m);
+    expect(r.out).toMatch(/^C\s+3$/m);
     expect(r.out).toMatch(/^İ\s+1$/m);
     expect(r.out).toMatch(/^Z\s+0$/m);
-    expect(r.out).toMatch(/^total\s+9$/m);
+    expect(r.out).toMatch(/^total\s+13$/m);
     expect(existsSync(out)).toBe(false);
   });
 

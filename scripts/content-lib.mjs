@@ -38,10 +38,32 @@ export const LETTERS = [
 
 const LETTER_BY_FILE = new Map(LETTERS.map((l) => [l.file, l]));
 
-export const DEFAULT_MIN_PER_LETTER = 20;
-export const MIN_WORDS = 50;
-export const MAX_WORDS = 200;
-export const MAX_TITLE_WORDS = 3;
+export const DEFAULT_MIN_PER_LETTER = 30;
+export const MIN_WORDS = 40;
+export const MAX_WORDS = 450;
+export const MAX_TITLE_WORDS = 4;
+
+/** Joining words that Turkish title case leaves in lower case ("Kedi ile Köpek", "Ya da"). */
+export const FUNCTION_WORDS = new Set([
+  'ile',
+  've',
+  'ya',
+  'da',
+  'de',
+  'ki',
+  'veya',
+  'ya da',
+  'mi',
+  'mı',
+  'mu',
+  'mü',
+]);
+
+/**
+ * A file in content/ that lists pairs of real, different words whose titles differ only in I/ı against
+ * İ/i ("Kır | Kir"). Without it such pairs are refused, since they are far more often one word spelt twice.
+ */
+export const DISTINCT_WORDS_FILE = 'distinct-words.txt';
 export const ALLOWED_TAGS = new Set(['p', 'b', 'i', 'ul', 'li', 'br']);
 
 /**
@@ -55,6 +77,36 @@ export const SHINGLE_WORDS = 4;
 
 const collator = new Intl.Collator('tr');
 const lowerTr = (s) => s.toLocaleLowerCase('tr');
+const upperTr = (s) => s.toLocaleUpperCase('tr');
+
+/** The key under which two titles count as one: Turkish case folding, circumflexes ignored. */
+export function titleKey(title) {
+  return lowerTr(title.normalize('NFC'))
+    .normalize('NFD')
+    .replace(/\u0302/g, '')
+    .normalize('NFC');
+}
+
+/** Folds the dotted and dotless i together as well: "Ispanak" and "İspanak" meet here. */
+export function dotlessKey(title) {
+  return titleKey(title).replace(/ı/g, 'i');
+}
+
+/**
+ * Turkish title case: every word starts with an upper-case letter and goes on in lower case (a word
+ * after an apostrophe or hyphen keeps its suffix lower case: "Kâbe'yi", "Kırk-Elli" is not a title).
+ * Joining words may stay lower case. Returns the words that break it.
+ */
+export function titleCaseFaults(title) {
+  const words = title.split(' ');
+  return words.filter((w, i) => {
+    if (i > 0 && FUNCTION_WORDS.has(w)) return false;
+    const first = w.charAt(0);
+    const rest = w.slice(1);
+    const startsUpper = first !== lowerTr(first) && first === upperTr(first);
+    return !startsUpper || rest !== lowerTr(rest);
+  });
+}
 
 /** A fault tied to a place in the content; `id`/`title` are present once the header could be read. */
 function fault(file, line, entry, message) {
@@ -76,6 +128,7 @@ const HEADER = /^@\s*([^|]*?)\s*\|(.*)$/;
 export function parseFile(file, text) {
   const faults = [];
   const entries = [];
+  const retired = [];
   const lines = text
     .replace(/^\uFEFF/, '')
     .normalize('NFC')
@@ -109,6 +162,13 @@ export function parseFile(file, text) {
     if (!current) {
       if (!line.startsWith('#')) {
         faults.push(fault(file, lineNo, null, 'text before the first "@ <id> | <title>" header'));
+      } else if (/^#\s*retired\s*:/i.test(line)) {
+        const r = /^#\s*retired\s*:\s*([1-9][0-9]*)\s+(\S.*)$/i.exec(line);
+        if (r) retired.push({ file, line: lineNo, id: Number(r[1]), title: r[2].trim() });
+        else
+          faults.push(
+            fault(file, lineNo, null, `bad retired line "${line}"; expected "# retired: <id> <title>"`),
+          );
       }
       return;
     }
@@ -116,7 +176,7 @@ export function parseFile(file, text) {
   });
 
   for (const e of entries) e.html = e.body.map((b) => b.text).join('\n');
-  return { entries, faults };
+  return { entries, faults, retired };
 }
 
 /** Positions of each body line inside the joined html, to turn an offset back into a file line. */
@@ -275,7 +335,7 @@ export function findNearDuplicates(entries, threshold = NEAR_DUPLICATE_THRESHOLD
 /** Reads every file of a content directory; README.md and hidden files (editor/OS litter) are skipped. */
 export function readContentDir(dir) {
   return readdirSync(dir)
-    .filter((name) => name !== 'README.md' && !name.startsWith('.'))
+    .filter((name) => name !== 'README.md' && name !== DISTINCT_WORDS_FILE && !name.startsWith('.'))
     .filter((name) => !statSync(join(dir, name)).isDirectory())
     .sort()
     .map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
@@ -287,9 +347,10 @@ const where = (e) => `${e.file}:${e.line} entry ${e.id ?? e.idText} "${e.title}"
  * Parses and checks a set of files ({name, text}). Returns the good entries, every fault found, and the
  * entry count per letter (letters without a file count as zero, so a lost file cannot go unnoticed).
  */
-export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) {
+export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER, distinctWords = [] } = {}) {
   const faults = [];
   const all = [];
+  const retired = [];
   const counts = new Map(LETTERS.map((l) => [l.letter, 0]));
 
   // Letter order, so that of two clashing entries the earlier letter's counts as the original.
@@ -305,6 +366,7 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
     }
     const parsed = parseFile(name, text);
     faults.push(...parsed.faults);
+    retired.push(...parsed.retired);
     counts.set(info.letter, parsed.entries.length);
     for (const e of parsed.entries) {
       e.letter = info.letter;
@@ -316,6 +378,9 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
 
   const byId = new Map();
   const byTitle = new Map();
+  const byDotless = new Map();
+  const pairKey = (x, y) => [titleKey(x), titleKey(y)].sort().join('\u0000');
+  const allowed = new Set(distinctWords.map(([x, y]) => pairKey(x, y)));
   for (const e of all) {
     if (e.broken) continue;
     if (e.id !== null) {
@@ -324,11 +389,57 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
       else byId.set(e.id, e);
     }
     if (e.title) {
-      const key = lowerTr(e.title);
+      const key = titleKey(e.title);
       const first = byTitle.get(key);
-      if (first) faults.push(fault(e.file, e.line, e, `duplicate title; already used by ${where(first)}`));
-      else byTitle.set(key, e);
+      if (first) {
+        faults.push(fault(e.file, e.line, e, `duplicate title; already used by ${where(first)}`));
+        continue;
+      }
+      byTitle.set(key, e);
+      const loose = dotlessKey(e.title);
+      const twin = byDotless.get(loose);
+      if (twin && !allowed.has(pairKey(twin.title, e.title))) {
+        faults.push(
+          fault(
+            e.file,
+            e.line,
+            e,
+            `title differs from ${where(twin)} only in I/ı against İ/i; keep one spelling, or list the pair in content/${DISTINCT_WORDS_FILE} if they are two real words`,
+          ),
+        );
+      } else if (!twin) byDotless.set(loose, e);
     }
+  }
+
+  // A retired id stays retired: favourites saved under it must never point at another dream.
+  const retiredById = new Map();
+  for (const r of retired) {
+    const info = LETTER_BY_FILE.get(r.file);
+    const low = info.position * 1000 + 1;
+    if (r.id < low || r.id > low + 998) {
+      faults.push(fault(r.file, r.line, r, `retired id ${r.id} is outside ${info.letter}'s range`));
+    }
+    const prev = retiredById.get(r.id);
+    if (prev)
+      faults.push(
+        fault(
+          r.file,
+          r.line,
+          r,
+          `id ${r.id} is retired twice (also at ${r.file === prev.file ? '' : prev.file}:${prev.line})`,
+        ),
+      );
+    else retiredById.set(r.id, r);
+    const user = byId.get(r.id);
+    if (user)
+      faults.push(
+        fault(
+          user.file,
+          user.line,
+          user,
+          `id ${r.id} was retired (${r.file}:${r.line} "${r.title}") and cannot be used again`,
+        ),
+      );
   }
 
   const comparable = all.filter((e) => !e.broken);
@@ -362,7 +473,19 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER } = {}) 
       x.file.localeCompare(y.file) ||
       x.line - y.line,
   );
-  return { entries: all, faults, counts };
+  return { entries: all, faults, counts, retired };
+}
+
+/** Reads the pairs of distinct words ("Kır | Kir" per line, "#" comments) of a content directory. */
+export function readDistinctWords(dir) {
+  const path = join(dir, DISTINCT_WORDS_FILE);
+  if (!existsSync(path)) return [];
+  return readFileSync(path, 'utf8')
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('#'))
+    .map((l) => l.split('|').map((w) => w.trim().normalize('NFC')))
+    .filter((p) => p.length === 2 && p[0] && p[1]);
 }
 
 function checkEntry(e, info, faults) {
@@ -378,6 +501,11 @@ function checkEntry(e, info, faults) {
     if (!e.title.startsWith(info.letter)) add(`title must start with the upper-case letter "${info.letter}"`);
     const words = e.title.split(' ').length;
     if (words > MAX_TITLE_WORDS) add(`title has ${words} words; at most ${MAX_TITLE_WORDS} are allowed`);
+    const off = titleCaseFaults(e.title);
+    if (off.length > 0)
+      add(
+        `title is not in Turkish title case (${off.map((w) => `"${w}"`).join(', ')}); write e.g. "Yavru Kedi", "Ölmüş Anne Görmek"`,
+      );
   }
   faults.push(...checkMarkup(e));
   const words = countWords(e.html);
