@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 
 import { derle, ONBELLEK } from './lib/derle.mjs';
-import { medyan, yuzdelik } from './lib/olcu.mjs';
+import { ilerleme, medyan, yuzdelik } from './lib/olcu.mjs';
 import { uretilmisVeritabani } from './lib/veri.mjs';
 
 const VARLIK = 'assets/ruyalar.sqlite';
@@ -103,7 +103,9 @@ for (const n of BOYUTLAR) {
     ['kategoriListesiniGetir("")', () => db.kategoriListesiniGetir('')],
     ['favoriListesiniGetir()', () => db.favoriListesiniGetir()],
   ];
+  ilerleme('store', `${n.toLocaleString('en')} generated entries, ${isler.length} operations`);
   for (const [ad, is] of isler) {
+    ilerleme('store', `${n.toLocaleString('en')} entries: ${ad} against better-sqlite3`);
     // The raw side runs exactly what the store sent to the adapter.
     depo.sorgular.length = 0;
     await is();

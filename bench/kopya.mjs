@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { derle, ONBELLEK } from './lib/derle.mjs';
-import { medyan, yuzdelik } from './lib/olcu.mjs';
+import { ilerleme, medyan, yuzdelik } from './lib/olcu.mjs';
 import { boyutluVeritabani } from './lib/veri.mjs';
 
 const VARLIK = 'assets/ruyalar.sqlite';
@@ -77,7 +77,9 @@ const depo = [];
 const duz = [];
 const tampon = [];
 const oranlar = [];
+ilerleme('copy', `first-run copy of a ${(boyut / 1048576).toFixed(1)} MiB asset, ${ORNEK} samples`);
 for (let i = 0; i < ORNEK; i++) {
+  if (i % 5 === 0) ilerleme('copy', `sample ${i + 1}/${ORNEK}`);
   let d;
   let k;
   if (i % 2 === 0) {

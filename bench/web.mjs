@@ -13,6 +13,7 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { derle, KOK, ONBELLEK } from './lib/derle.mjs';
+import { ilerleme } from './lib/olcu.mjs';
 import { sayfaOlcumu } from './lib/sayfa.mjs';
 import { uretilmisVeritabani } from './lib/veri.mjs';
 
@@ -102,7 +103,21 @@ function beklentiler(dosya) {
     return onbellek.get(onek);
   };
   const toplam = db.prepare('SELECT count(*) AS n FROM ruya').get().n;
-  return { bul, toplam, kapat: () => db.close() };
+  // The engine itself on the same file and statement: what the web store's query is compared with.
+  const hamSure = new Map();
+  const ham = (onek) => {
+    if (!hamSure.has(onek)) {
+      const s = [];
+      for (let i = 0; i < 7; i++) {
+        const t = performance.now();
+        sorgu.all(onek + '%');
+        s.push(performance.now() - t);
+      }
+      hamSure.set(onek, s.sort((x, y) => x - y)[3]);
+    }
+    return hamSure.get(onek);
+  };
+  return { bul, ham, toplam, kapat: () => db.close() };
 }
 
 const uyar = (a, b) =>
@@ -160,9 +175,12 @@ function tusAnalizi(olaylar, b) {
   const sonIsci = isci[isci.length - 1].t;
   const commit = olaylar.find((e) => e.tur === 'commit' && e.t > sonIsci);
   if (!commit || commit.boya === null || !uyar(commit.a, b)) return null;
+  // The store's own part: from its first request to the worker to the last answer.
+  const ilkIstek = olaylar.find((e) => e.tur === 'istek' && e.t > tus.t);
   return {
     toplam: commit.boya - tus.t,
     sorgu: sonIsci - tus.t,
+    depo: ilkIstek ? sonIsci - ilkIstek.t : NaN,
     cizim: commit.boya - sonIsci,
     mesaj: isci.length,
   };
@@ -192,6 +210,7 @@ async function yeniBaglam(tarayici) {
   const hatalar = [];
   sayfa.on('pageerror', (e) => hatalar.push(`pageerror: ${e.message}`));
   sayfa.on('console', (m) => {
+    if (m.text().startsWith('TRACE')) process.stderr.write(m.text() + '\n');
     if (m.type() === 'error') hatalar.push(`console: ${m.text()}`);
   });
   return { baglam, sayfa, hatalar };
@@ -204,9 +223,15 @@ async function yuru(tarayici, adres, bek, harfler, sonuc) {
     await sayfa.goto(adres);
     await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
     const t = Date.now();
+    if (process.env.BENCH_TRACE === '1') await olaylariSifirla(sayfa, null);
     await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
     await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
     sonuc.ilkAcilis.push(Date.now() - t);
+    if (process.env.BENCH_TRACE === '1') {
+      const o = await sayfa.evaluate(() => window.__olcum.olaylar.map((e) => ({ ...e })));
+      const t0 = o[0]?.t ?? 0;
+      process.stderr.write(`first opening: ${o.map((e) => `${e.tur}@${(e.t - t0).toFixed(0)}`).join(' ')}\n`);
+    }
 
     // The search opens on the list of the letter index's prefix, "a", with an empty field.
     await olaylariSifirla(sayfa, { liste: 'alfa-liste' });
@@ -222,6 +247,12 @@ async function yuru(tarayici, adres, bek, harfler, sonuc) {
       await sayfa.keyboard.press(tus);
       const olaylar = await yerles(sayfa, LISTE_UYAR, { liste: 'alfa-liste', ...b });
       const a = tusAnalizi(olaylar, b);
+      if (process.env.BENCH_TRACE === '1') {
+        const t0 = olaylar.find((e) => e.tur === 'keydown')?.t ?? 0;
+        process.stderr.write(
+          `${JSON.stringify(metin)} ${olaylar.map((e) => `${e.tur}@${(e.t - t0).toFixed(1)}${e.boya ? `/paint@${(e.boya - t0).toFixed(1)}` : ''}`).join(' ')}\n`,
+        );
+      }
       if (!a) {
         sonuc.gecersiz++;
         if (process.env.BENCH_DEBUG === '1')
@@ -231,7 +262,9 @@ async function yuru(tarayici, adres, bek, harfler, sonuc) {
         return;
       }
       const dom = await domSatirlari(sayfa, 'alfa-liste');
-      sonuc.tuslar.push({ sinif, onek: metin, ...a, n: b.n, bayt: b.bayt, dom });
+      sonuc.tuslar.push({ sinif, onek: metin, ...a, ham: bek.ham(metin), n: b.n, bayt: b.bayt, dom });
+      if (sonuc.tuslar.length % 10 === 0)
+        ilerleme('web', `${sonuc.ad}: ${sonuc.tuslar.length} keystrokes measured`);
     };
     for (const h of harfler) {
       await bas(h, 'one letter');
@@ -299,6 +332,7 @@ async function yigin(tarayici, adres) {
 
 const webKlasoru = join(ONBELLEK, 'web');
 const dist = join(webKlasoru, 'dist');
+ilerleme('web', 'exporting the web build');
 disaAktar(dist);
 const paket = paketBoyutu(dist);
 
@@ -354,7 +388,14 @@ try {
       hatalar: [],
     };
     try {
-      for (let i = 0; i < set.baglam; i++) await yuru(tarayici, sunucu.adres, bek, set.harfler, sonuc);
+      for (let i = 0; i < set.baglam; i++) {
+        ilerleme(
+          'web',
+          `${set.ad} (${bek.toplam.toLocaleString('en')} entries): walk ${i + 1}/${set.baglam}`,
+        );
+        await yuru(tarayici, sunucu.adres, bek, set.harfler, sonuc);
+      }
+      ilerleme('web', `${set.ad}: JS heap after the main road`);
       sonuc.yigin = await yigin(tarayici, sunucu.adres);
       sonuc.hatalar.push(...sonuc.yigin.hatalar);
     } finally {

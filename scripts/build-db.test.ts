@@ -358,7 +358,7 @@ describe('build-db on good content', () => {
       const irmak = all.find((r) => r.ruya === 'Irmak')!;
       expect(irmak.id).toBe(10001);
       expect(irmak.aciklama).toContain('\n<ul><li><b>Kıyı:</b>');
-      expect(db.pragma('page_size', { simple: true })).toBe(4096);
+      expect(db.pragma('page_size', { simple: true })).toBe(65536);
       expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
     } finally {
       db.close();

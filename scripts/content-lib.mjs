@@ -75,6 +75,14 @@ export const ALLOWED_TAGS = new Set(['p', 'b', 'i', 'ul', 'li', 'br']);
 export const NEAR_DUPLICATE_THRESHOLD = 0.35;
 export const SHINGLE_WORDS = 4;
 
+/**
+ * The database's page size. Every query scans the table, and in the browser each page SQLite reads is a
+ * separate call into the origin-private file system, whose cost is per call far more than per byte; the
+ * largest page SQLite allows makes the first scan (and the first-run copy) a few dozen calls per MiB
+ * instead of a few hundred. On phones the file is read through the OS cache either way.
+ */
+export const PAGE_SIZE = 65536;
+
 const collator = new Intl.Collator('tr');
 const lowerTr = (s) => s.toLocaleLowerCase('tr');
 const upperTr = (s) => s.toLocaleUpperCase('tr');
@@ -534,7 +542,7 @@ export async function writeDatabase(entries, out) {
   let db;
   try {
     db = new Database(tmp);
-    db.pragma('page_size = 4096');
+    db.pragma(`page_size = ${PAGE_SIZE}`);
     db.pragma('journal_mode = DELETE');
     // The app's queries have no ORDER BY, so the lists show the table's stored order, which is rowid
     // order. Were id the INTEGER PRIMARY KEY it would be the rowid, and the lists would come out in id

@@ -1,14 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  type ListRenderItem,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
@@ -17,7 +8,7 @@ import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './o
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
-import { OgeSatiri } from './ortak/satir';
+import { useSatirListesi } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
 import { dikey, yatay, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
@@ -57,7 +48,6 @@ export const harfler = [
 export const RUYALAR = 'RÜYALAR';
 
 const BOS_LISTE: readonly Ogeler[] = [];
-const ogeAnahtari = (o: Ogeler) => String(o.id);
 
 /** The letter index: a grid of letters, or the entries of the typed prefix while searching. */
 export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
@@ -78,12 +68,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
     [tekGecis, navigation],
   );
   // The result list's props stay the same objects while only the field's text changes (see SonucListesi).
-  const ogeSatiri = useCallback(
-    ({ item }: { item: Ogeler }) => (
-      <OgeSatiri ruya={item.ruya} baslikBoyu={28} onPress={() => ogeyeDokun(item)} />
-    ),
-    [ogeyeDokun],
-  );
+  const satirlar = useSatirListesi(28, ogeyeDokun);
   const listeIcerigi = useMemo(() => ({ paddingTop: daralma.genis + 5, paddingBottom: 5 }), [daralma.genis]);
 
   if (arama.isLoading) return <YuklemeKatmani />;
@@ -108,7 +93,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
           <SonucListesi
             key="liste"
             data={arama.tumOgeler ?? BOS_LISTE}
-            renderItem={ogeSatiri}
+            satirlar={satirlar}
             contentContainerStyle={listeIcerigi}
             onScroll={daralma.onScroll}
           />
@@ -140,18 +125,16 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
  */
 const SonucListesi = memo(function SonucListesi(props: {
   data: readonly Ogeler[];
-  renderItem: ListRenderItem<Ogeler>;
+  satirlar: ReturnType<typeof useSatirListesi>;
   contentContainerStyle: StyleProp<ViewStyle>;
   onScroll: ReturnType<typeof useDaralma>['onScroll'];
 }) {
   return (
     <Animated.FlatList
       data={props.data}
-      keyExtractor={ogeAnahtari}
-      renderItem={props.renderItem}
+      {...props.satirlar}
       contentContainerStyle={props.contentContainerStyle}
       onScroll={props.onScroll}
-      windowSize={5}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical

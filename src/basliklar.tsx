@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner, useCikisBanner } from './ads/yuva';
@@ -9,7 +9,7 @@ import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
 import { useTekEkranGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
-import { OgeSatiri } from './ortak/satir';
+import { useSatirListesi } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
 import { destekDiyalogu, zarAt } from './ortak/zar';
 import { yazi } from './utils/olcek';
@@ -25,6 +25,7 @@ export const DESTEK = {
   mesaj: 'Reklam yüklenemedi',
 } as const;
 export const MESAJ_SURESI_MS = 4000;
+const BOS_LISTE: readonly Ogeler[] = [];
 
 /** The title list of one prefix, with the support dialog standing in the way of some taps. */
 export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
@@ -44,18 +45,25 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     return true;
   });
 
-  const _showRewardedAd = () => setDestekAcik(true);
+  const _showRewardedAd = useCallback(() => setDestekAcik(true), []);
 
-  const ac = (e: Ogeler) =>
-    tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, arama.harf)));
-
-  const satiraDokun = (e: Ogeler, i: number) => {
-    if (i !== 0 && destekDiyalogu(i, zarAt())) {
-      _showRewardedAd();
-      return;
-    }
-    ac(e);
-  };
+  // The rows keep one handler while the prefix changes under the search, so a new answer redraws only
+  // the rows it changed; the handler reads the prefix the screen last drew.
+  const harfRef = useRef(arama.harf);
+  useEffect(() => {
+    harfRef.current = arama.harf;
+  }, [arama.harf]);
+  const satiraDokun = useCallback(
+    (e: Ogeler, i: number) => {
+      if (i !== 0 && destekDiyalogu(i, zarAt())) {
+        _showRewardedAd();
+        return;
+      }
+      tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, harfRef.current)));
+    },
+    [tekGecis, navigation, _showRewardedAd],
+  );
+  const satirlar = useSatirListesi(30, satiraDokun);
 
   const tamam = () => {
     setDestekAcik(false);
@@ -85,11 +93,8 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     <View style={stil.ekran} testID="basliklar">
       <View style={stil.icerik}>
         <Animated.FlatList
-          data={arama.tumOgeler ?? []}
-          keyExtractor={(o) => String(o.id)}
-          renderItem={({ item, index }) => (
-            <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => satiraDokun(item, index)} />
-          )}
+          data={arama.tumOgeler ?? BOS_LISTE}
+          {...satirlar}
           contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
           onScroll={daralma.onScroll}
           scrollEventThrottle={16}

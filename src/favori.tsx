@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner } from './ads/yuva';
@@ -7,7 +7,7 @@ import type { EkranProps } from './navigation';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';
-import { OgeSatiri } from './ortak/satir';
+import { useSatirListesi } from './ortak/satir';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
 import { yazi } from './utils/olcek';
@@ -44,16 +44,18 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
 
   const geriGit = useTekEkranGeri(navigation, tekGecis);
 
-  const ac = (e: Ogeler) =>
-    tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya))));
+  const ac = useCallback(
+    (e: Ogeler) => tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya)))),
+    [tekGecis, navigation],
+  );
+  const satirlar = useSatirListesi(30, ac);
 
   return (
     <View style={stil.ekran} testID="favori">
       <View style={stil.icerik}>
         <Animated.FlatList
           data={liste}
-          keyExtractor={(o) => String(o.id)}
-          renderItem={({ item }) => <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => ac(item)} />}
+          {...satirlar}
           contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingHorizontal: 5, paddingBottom: 5 }}
           onScroll={daralma.onScroll}
           scrollEventThrottle={16}

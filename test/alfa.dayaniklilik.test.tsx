@@ -169,7 +169,7 @@ test('300 hostile strings typed into the search: one statement, bound as typed, 
       await bekle();
       const beklenen = (sorgu.all(m + '%') as { ruya: string }[]).map((s) => s.ruya);
       if (beklenen.length === 0) bos++;
-      expect({ m, liste: listedekiler() }).toEqual({ m, liste: beklenen.slice(0, 10) });
+      expect({ m, liste: listedekiler() }).toEqual({ m, liste: beklenen });
     }
     expect(bos).toBeGreaterThan(5);
     expect(bos).toBeLessThan(70);

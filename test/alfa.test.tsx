@@ -130,7 +130,7 @@ describe('search', () => {
     ["anne'", "anne'%", ["Anne'nin Evi"]],
     ['A_', 'A_%', ['Ağaç', 'ayna', 'A_b', 'A%c', "Anne'nin Evi", 'Abc']],
     // "%" stays a wildcard: every entry, in stored order (the list draws the first ten at once).
-    ['%', '%%', BASLIKLAR.slice(0, 10)],
+    ['%', '%%', BASLIKLAR],
     [' a', ' a%', []],
   ] as const)('typed %j reaches the store as %j', async (metin, parametre, beklenen) => {
     await alfaCiz();

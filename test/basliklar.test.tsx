@@ -56,8 +56,8 @@ describe('title list', () => {
     await basliklarCiz('K');
     expect(screen.getByTestId('basliklar-baslik').props.children).toBe('Rüya Başlıkları K');
     expect(kategoriSorgulari(depo)).toEqual(['K%']);
-    // SQLite folds ASCII case, so "kale" is a "K" entry too; at most ten rows are drawn at once.
-    expect(satirlar()).toEqual(K);
+    // SQLite folds ASCII case, so "kale" is a "K" entry too.
+    expect(satirlar()).toEqual([...K, 'kale']);
   });
 
   test('the header follows the text typed last, blanks included, also after emptying the field', async () => {
@@ -183,7 +183,7 @@ describe('support dialog', () => {
     expect(destekAcikMi()).toBe(false);
     expect(mesaj()).toBeNull();
     expect(adlar(ref)).toEqual(['Ana', 'Basliklar']);
-    expect(satirlar()).toEqual(K);
+    expect(satirlar()).toEqual([...K, 'kale']);
     // The next back leaves the list.
     geriyeBas();
     await bekle();

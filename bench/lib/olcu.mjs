@@ -40,3 +40,11 @@ export function hedef(deger, sinir) {
   if (!Number.isFinite(deger)) return 'n/a';
   return deger <= sinir ? `met (≤ ${sinir})` : `MISSED (> ${sinir})`;
 }
+
+/**
+ * A progress line on stderr (the benchmark's stdout carries its JSON): what is being measured and how
+ * far it has got, so a run of several minutes is never silent.
+ */
+export function ilerleme(bolum, mesaj) {
+  process.stderr.write(`[${new Date().toISOString().slice(11, 19)}] ${bolum}: ${mesaj}\n`);
+}

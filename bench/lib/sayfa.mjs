@@ -37,6 +37,7 @@ export function sayfaOlcumu() {
     }
     postMessage(...a) {
       olcum.bekleyen++;
+      kaydet({ tur: 'istek', t: performance.now() });
       return super.postMessage(...a);
     }
   };

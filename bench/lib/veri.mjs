@@ -6,6 +6,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { PAGE_SIZE } from '../../scripts/content-lib.mjs';
+
 /** The 28 initial letters of the content with rough Turkish dictionary weights. */
 const HARF_AGIRLIKLARI = [
   ['A', 7],
@@ -112,14 +114,14 @@ export function satirlarUret(n, { tohum = 1, favoriBir = 40 } = {}) {
   });
 }
 
-/** Writes rows to a fresh database file as the content build does (4 KiB pages, no WAL, vacuumed). */
+/** Writes rows to a fresh database file as the content build does (its page size, no WAL, vacuumed). */
 export function veritabaniYaz(satirlar, dosya) {
   mkdirSync(dirname(dosya), { recursive: true });
   const gecici = `${dosya}.${process.pid}.tmp`;
   rmSync(gecici, { force: true });
   const db = new Database(gecici);
   try {
-    db.pragma('page_size = 4096');
+    db.pragma(`page_size = ${PAGE_SIZE}`);
     db.pragma('journal_mode = DELETE');
     db.exec(
       'CREATE TABLE ruya(id INTEGER NOT NULL UNIQUE, ruya TEXT NOT NULL, aciklama TEXT NOT NULL, favori INTEGER NOT NULL DEFAULT 0)',
@@ -138,13 +140,28 @@ export function veritabaniYaz(satirlar, dosya) {
 
 /** A generated database of `n` rows at `dosya`, built once per seed and count. */
 export function uretilmisVeritabani(n, dosya, secenek = {}) {
-  if (!existsSync(dosya)) veritabaniYaz(satirlarUret(n, secenek), dosya);
+  if (!existsSync(dosya) || sayfaBoyu(dosya) !== PAGE_SIZE) veritabaniYaz(satirlarUret(n, secenek), dosya);
   return dosya;
+}
+
+/** A cached file built before the page size changed would measure the old layout. */
+function sayfaBoyu(dosya) {
+  const db = new Database(dosya, { readonly: true });
+  try {
+    return db.pragma('page_size', { simple: true });
+  } finally {
+    db.close();
+  }
 }
 
 /** Rows until the file reaches about `bayt` bytes: for the copy benchmark's asset. */
 export function boyutluVeritabani(bayt, dosya) {
-  if (existsSync(dosya) && Math.abs(statSync(dosya).size - bayt) < bayt * 0.1) return dosya;
+  if (
+    existsSync(dosya) &&
+    Math.abs(statSync(dosya).size - bayt) < bayt * 0.1 &&
+    sayfaBoyu(dosya) === PAGE_SIZE
+  )
+    return dosya;
   rmSync(dosya, { force: true });
   // About 1.1 KB of file per row for this generator.
   return veritabaniYaz(satirlarUret(Math.round(bayt / 1100), { tohum: 7 }), dosya);

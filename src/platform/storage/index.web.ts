@@ -5,11 +5,14 @@
  *
  * - existence: the named database has the `ruya` table. Opening a missing name creates an empty
  *   file, so a probe that finds nothing removes the empty file it just made.
- * - write: the bytes become an in-memory database, which is backed up into the named one.
- * - size: page_count × page_size of the named database, which for a whole copy equals the length of
- *   the asset file it came from.
- * - rename: back the source up into the target, then delete the source. A backup is one write
- *   transaction, so a tab closed half-way leaves a journal that SQLite rolls back on the next open.
+ * - write: the bytes become an in-memory database held under the file's name. Only the store's
+ *   temporary file is ever written, and its one use is to be renamed, so it never needs to reach the
+ *   file system: the rename writes it there once.
+ * - size: page_count × page_size of the database, which for a whole copy equals the length of the
+ *   bytes it came from.
+ * - rename: back the source up into the target, then drop the source. A backup is one write
+ *   transaction, so a tab closed half-way leaves a journal that SQLite rolls back on the next open,
+ *   and the target is then as absent as before: the working copy still appears only once whole.
  *
  * Probes open their own connection (useNewConnection) and close it at once: the worker shares one
  * handle among plain openings of the same name, so closing a shared one would also close the store's
@@ -24,6 +27,7 @@ import {
   deserializeDatabaseAsync,
   openDatabaseAsync,
   type SQLiteDatabase,
+  type SQLiteStatement,
 } from 'expo-sqlite';
 
 import type { Depolama, SqlBaglanti, SqlDegeri } from './types';
@@ -34,6 +38,29 @@ const VARLIK_MODULLERI: Record<string, () => number> = {
 
 /** Names held open by `ac`; they are never deleted underneath the store. */
 const acikYollar = new Set<string>();
+
+/** Files written by `dosyaYaz` that have not been renamed yet, as in-memory databases. */
+const bellekte = new Map<string, SQLiteDatabase>();
+
+/**
+ * Starting the worker compiles SQLite's WebAssembly and opens the file pool, a few hundred
+ * milliseconds that would otherwise fall on the first opening of the letter index. Opening and closing
+ * a memory database at load time does that while the splash screen is up; it touches no file.
+ */
+if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+  openDatabaseAsync(':memory:', { useNewConnection: true })
+    .then((db) => db.closeAsync())
+    .catch(() => {
+      // The store's own first operation will meet and report the same failure.
+    });
+}
+
+async function bellektenAt(yol: string): Promise<void> {
+  const db = bellekte.get(yol);
+  if (!db) return;
+  bellekte.delete(yol);
+  await db.closeAsync();
+}
 
 function klasoruAl(yol: string): string {
   const i = yol.lastIndexOf('/');
@@ -53,6 +80,8 @@ async function ayriAc<T>(yol: string, is: (db: SQLiteDatabase) => Promise<T>): P
   }
 }
 
+const TABLO_SQL = "SELECT 1 AS var FROM sqlite_master WHERE type = 'table' AND name = 'ruya'";
+
 async function sayi(db: SQLiteDatabase, pragma: string): Promise<number> {
   const satir = await db.getFirstAsync<Record<string, unknown>>(`PRAGMA ${pragma}`);
   const v = satir ? satir[pragma] : undefined;
@@ -65,10 +94,7 @@ async function olcu(yol: string): Promise<{ sayfa: number; boyut: number; tablo:
     const sayfa = await sayi(db, 'page_count');
     if (sayfa === 0) return { sayfa, boyut: 0, tablo: false };
     const boyut = await sayi(db, 'page_size');
-    const tablo =
-      (await db.getFirstAsync(
-        "SELECT 1 AS var FROM sqlite_master WHERE type = 'table' AND name = 'ruya'",
-      )) !== null;
+    const tablo = (await db.getFirstAsync(TABLO_SQL)) !== null;
     return { sayfa, boyut, tablo };
   });
   if (sonuc.sayfa === 0 && !acikYollar.has(yol)) {
@@ -84,11 +110,50 @@ async function kaldir(yol: string): Promise<void> {
   await deleteDatabaseAsync(adiAl(yol) + '-journal', klasor);
 }
 
+/**
+ * Every query is a full scan, and each page SQLite does not hold in its cache is read again from the
+ * origin-private file system, one call into the browser per page. A cache as large as the file keeps
+ * every page after its first read. Exclusive locking lets SQLite trust that cache between statements
+ * instead of re-reading the file's header to see whether another connection changed it: nothing else
+ * opens the working copy while the page lives (probes run before the store's connection opens, and a
+ * reload ends the worker with its locks).
+ */
+async function onbellegeSigdir(db: SQLiteDatabase): Promise<void> {
+  const sayfa = await sayi(db, 'page_count');
+  const boyut = await sayi(db, 'page_size');
+  // Negative cache_size is in KiB; a margin covers the pages a favourite's update adds to the journal.
+  const kib = Math.ceil((sayfa * boyut) / 1024) + 1024;
+  await db.execAsync(`PRAGMA cache_size = -${kib}; PRAGMA locking_mode = EXCLUSIVE;`);
+}
+
+/**
+ * Each call into the worker is a message and an answer; `getAllAsync` alone makes five (prepare, run,
+ * column names, rows, finalize), which at a keystroke cost more than the scan itself. The store issues
+ * the same three statements all its life and one at a time (its queue), so each is prepared once and
+ * reused: a query is then run, column names and rows. A statement that fails to prepare is not kept,
+ * so a later call prepares it again.
+ */
 function baglanti(db: SQLiteDatabase): SqlBaglanti {
+  const hazir = new Map<string, Promise<SQLiteStatement>>();
+  const hazirla = (sql: string): Promise<SQLiteStatement> => {
+    let ifade = hazir.get(sql);
+    if (!ifade) {
+      ifade = db.prepareAsync(sql);
+      hazir.set(sql, ifade);
+      ifade.catch(() => hazir.delete(sql));
+    }
+    return ifade;
+  };
   return {
-    tumunuGetir: (sql: string, p: readonly SqlDegeri[]) =>
-      db.getAllAsync<Record<string, unknown>>(sql, [...p]),
-    calistir: async (sql: string, p: readonly SqlDegeri[]) => (await db.runAsync(sql, [...p])).changes,
+    async tumunuGetir(sql: string, p: readonly SqlDegeri[]) {
+      const ifade = await hazirla(sql);
+      const sonuc = await ifade.executeAsync<Record<string, unknown>>([...p]);
+      return sonuc.getAllAsync();
+    },
+    async calistir(sql: string, p: readonly SqlDegeri[]) {
+      const ifade = await hazirla(sql);
+      return (await ifade.executeAsync([...p])).changes;
+    },
   };
 }
 
@@ -104,6 +169,8 @@ export const depolama: Depolama = {
   klasoruAl,
 
   async varMi(yol) {
+    const db = bellekte.get(yol);
+    if (db) return (await db.getFirstAsync(TABLO_SQL)) !== null;
     return (await olcu(yol)).tablo;
   },
 
@@ -122,19 +189,24 @@ export const depolama: Depolama = {
 
   async dosyaYaz(yol, baytlar) {
     const bellek = await deserializeDatabaseAsync(baytlar);
-    try {
-      await ayriAc(yol, (hedef) => backupDatabaseAsync({ sourceDatabase: bellek, destDatabase: hedef }));
-    } finally {
-      await bellek.closeAsync();
-    }
+    await bellektenAt(yol);
+    bellekte.set(yol, bellek);
   },
 
   async dosyaBoyutu(yol) {
+    const bellek = bellekte.get(yol);
+    if (bellek) return (await sayi(bellek, 'page_count')) * (await sayi(bellek, 'page_size'));
     const { sayfa, boyut } = await olcu(yol);
     return sayfa === 0 ? null : sayfa * boyut;
   },
 
   async yenidenAdlandir(kaynak, hedef) {
+    const bellek = bellekte.get(kaynak);
+    if (bellek) {
+      await ayriAc(hedef, (h) => backupDatabaseAsync({ sourceDatabase: bellek, destDatabase: h }));
+      await bellektenAt(kaynak);
+      return;
+    }
     await ayriAc(kaynak, (k) =>
       ayriAc(hedef, (h) => backupDatabaseAsync({ sourceDatabase: k, destDatabase: h })),
     );
@@ -143,6 +215,7 @@ export const depolama: Depolama = {
 
   async sil(yol) {
     if (acikYollar.has(yol)) throw new Error(`${yol} is open and cannot be removed`);
+    await bellektenAt(yol);
     // Removing a name that holds no file is a no-op in the worker.
     await kaldir(yol);
   },
@@ -150,6 +223,7 @@ export const depolama: Depolama = {
   async ac(yol) {
     const db = await openDatabaseAsync(adiAl(yol), undefined, klasoruAl(yol));
     acikYollar.add(yol);
+    await onbellegeSigdir(db);
     return baglanti(db);
   },
 };
