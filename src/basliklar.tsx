@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
