@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner, useCikisBanner } from './ads/yuva';
@@ -43,6 +43,12 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     setDestekAcik(false);
     return true;
   });
+
+  // iOS has no back button but an edge swipe that pops the list; with the dialog open that would take
+  // the list away instead of closing only the dialog, so the swipe is off while it is open.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !destekAcik });
+  }, [navigation, destekAcik]);
 
   const _showRewardedAd = () => setDestekAcik(true);
 
