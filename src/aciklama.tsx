@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterstitial } from './ads/gecis';
 import { useAltBanner } from './ads/yuva';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { useGeri } from './ortak/geri';
 import { paylas } from './platform/paylas';

@@ -3,7 +3,7 @@ import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewS
 
 import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';

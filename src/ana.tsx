@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useGizlilik } from './ads/gizlilik';
 import { useCikisBanner } from './ads/yuva';
 import { AnaButon } from './butonlar/anaButon';
-import type { Gezgin } from './navigation';
+import type { Gezgin } from './rotalar';
 import { DikkatDiyalogu } from './ortak/diyalog';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
@@ -44,6 +44,12 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     setDestekAcik(false);
     return true;
   });
+
+  // iOS has no back button but an edge swipe that pops the list; with the dialog open that would take
+  // the list away instead of closing only the dialog, so the swipe is off while it is open.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !destekAcik });
+  }, [navigation, destekAcik]);
 
   const _showRewardedAd = useCallback(() => setDestekAcik(true), []);
 

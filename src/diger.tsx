@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAltBanner } from './ads/yuva';
 import { DigerButon } from './butonlar/digerButon';
 import { DIGER_UYGULAMALAR } from './digerUygulamalar';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
-import type { EkranProps } from './navigation';
+import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';

@@ -6,9 +6,10 @@ import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAltBanner } from './ads/yuva';
-import { Gezinti, type Gezgin } from './navigation';
+import { Gezinti } from './navigation';
 import { reklam } from './platform/ads';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
+import type { Gezgin } from './rotalar';
 import { hataLog } from './utils/log';
 import { olcuKaydet } from './utils/olcek';
 
@@ -21,7 +22,7 @@ export function Uygulama() {
     <SafeAreaProvider>
       <View style={kok.dis}>
         <View style={[kok.sutun, TELEFON_GENISLIGI ? { maxWidth: TELEFON_GENISLIGI } : null]}>
-          <Gezinti />
+          <Gezinti splash={MyApp} />
           <reklam.ReklamKatmani />
         </View>
       </View>

@@ -1,10 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
 
 import { Aciklama } from './aciklama';
 import { Alfa } from './alfa';
@@ -12,31 +8,8 @@ import { Ana } from './ana';
 import { Basliklar } from './basliklar';
 import { Diger } from './diger';
 import { Favori } from './favori';
-import { MyApp } from './main';
+import type { Rotalar } from './rotalar';
 import { Renkler } from './utils/renkler';
-
-/** What the interpretation screen is opened with: single fields of one entry, never the record. */
-export interface AciklamaParametreleri {
-  gelenid: number;
-  gelenRuya: string;
-  gelenAciklama: string;
-  gelenFavori: number;
-  gelenHarf: string;
-}
-
-export type Rotalar = {
-  MyApp: undefined;
-  Ana: undefined;
-  /** `hedef` names the letter-index object that the home screen built (see ortak/hedef). */
-  Alfa: { hedef: string };
-  Basliklar: { harf: string };
-  Aciklama: AciklamaParametreleri;
-  Favori: undefined;
-  Diger: undefined;
-};
-
-export type EkranProps<R extends keyof Rotalar> = NativeStackScreenProps<Rotalar, R>;
-export type Gezgin = NativeStackNavigationProp<Rotalar>;
 
 const Stack = createNativeStackNavigator<Rotalar>();
 
@@ -48,11 +21,15 @@ export const tema: Theme = {
 
 const kaydir = { animation: 'slide_from_right' } as const;
 
-export function Gezinti() {
+/**
+ * The stack. The splash is handed in by the application object in main.tsx, which owns it, so that
+ * the navigator and the splash do not import each other.
+ */
+export function Gezinti(props: { splash: ComponentType }) {
   return (
     <NavigationContainer theme={tema} documentTitle={{ formatter: () => 'Gecevara' }}>
       <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyApp" component={MyApp} />
+        <Stack.Screen name="MyApp" component={props.splash} />
         <Stack.Screen name="Ana" component={Ana} options={{ animation: 'default', gestureEnabled: false }} />
         <Stack.Screen name="Alfa" component={Alfa} options={kaydir} />
         <Stack.Screen name="Basliklar" component={Basliklar} options={kaydir} />

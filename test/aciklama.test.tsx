@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EN_KUCUK_YAZI, yaziBoyuDegistir } from '../src/aciklama';
-import type { AciklamaParametreleri } from '../src/navigation';
+import type { AciklamaParametreleri } from '../src/rotalar';
 import { paylas } from '../src/platform/paylas';
 import { DatabaseHelper } from '../src/utils/databasehelper';
 import { olcuKaydet } from '../src/utils/olcek';

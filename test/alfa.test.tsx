@@ -141,6 +141,26 @@ describe('search', () => {
     expect(listedekiler()).toEqual(beklenen);
   });
 
+  test.each([
+    ['Alfa', { name: 'Alfa', params: { hedef: alfaHedefiOlustur('a') } }],
+    ['Basliklar', { name: 'Basliklar', params: { harf: 'A' } }],
+  ] as const)(
+    '%s: the field asks the keyboard for a capital first letter; what arrives goes to the store as typed',
+    async (_ad, durak) => {
+      gezintiyiCiz([{ name: 'Ana' }, durak]);
+      await bekle();
+      fireEvent.press(aramaButonu());
+      await bekle();
+      const alan = screen.getByTestId('arama-alani');
+      expect(alan.props.autoCapitalize).toBe('sentences');
+      expect(alan.props.autoCorrect).toBe(false);
+      // The proposal taken, and the proposal undone: neither is changed on its way to the store.
+      await yaz('Çiçek');
+      await yaz('çiçek');
+      expect(kategoriSorgulari(depo).slice(-2)).toEqual(['Çiçek%', 'çiçek%']);
+    },
+  );
+
   test('opening the search lists the entries of the current prefix; each keystroke asks again', async () => {
     await alfaCiz();
     fireEvent.press(aramaButonu());

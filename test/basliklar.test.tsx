@@ -178,9 +178,12 @@ describe('support dialog', () => {
     ['back', () => expect(geriyeBas()).toBe(true)],
   ])('%s closes only the dialog', async (_ad, kapat) => {
     const { ref } = await diyalogAc();
+    // The iOS edge swipe would pop the list, so it is off while the dialog is open.
+    expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     kapat();
     await bekle();
     expect(destekAcikMi()).toBe(false);
+    expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
     expect(mesaj()).toBeNull();
     expect(adlar(ref)).toEqual(['Ana', 'Basliklar']);
     expect(satirlar()).toEqual([...K, 'kale']);

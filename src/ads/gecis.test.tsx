@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { reklamDurumu, SAHTE_BIRIMLER, type SahteGecis } from '../../test/fakes/reklam';
-import { useInterstitial } from './gecis';
+import { EN_UZUN_BEKLEME_MS, useInterstitial, yenidenDenemeGecikmesi } from './gecis';
 
 /** Aciklama's arrangement: the rule runs after every commit; a tap is a redraw. */
 function Ekran(props: { id: number }) {
@@ -98,6 +98,63 @@ test('a failed load is retried on a later turn, again after each failure, and no
   unmount();
   act(() => jest.runAllTimers());
   expect(reklamDurumu.gecisler).toHaveLength(3);
+});
+
+describe('retries back off', () => {
+  test.each([
+    [1, 0],
+    [2, 1000],
+    [3, 2000],
+    [4, 4000],
+    [7, 32_000],
+    [8, 60_000],
+    [9, 60_000],
+    [10_000, 60_000],
+    [0, 0],
+    [Number.NaN, 0],
+  ])('after %p failures in a row the next load waits %p ms', (ardisik, ms) => {
+    expect(yenidenDenemeGecikmesi(ardisik)).toBe(ms);
+  });
+
+  /** The latest load fails; the next one starts exactly `ms` later, not a millisecond sooner. */
+  function basarisizVeBekle(ms: number) {
+    const yuklemeler = reklamDurumu.gecisler.length;
+    gecis(yuklemeler - 1).yuklenemedi();
+    if (ms > 0) {
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(reklamDurumu.gecisler).toHaveLength(yuklemeler);
+    }
+    act(() => jest.advanceTimersByTime(ms > 0 ? 1 : 0));
+    expect(reklamDurumu.gecisler).toHaveLength(yuklemeler + 1);
+  }
+
+  test('at once, then 1 s, 2 s, 4 s … up to a minute; a success starts the count afresh', () => {
+    jest.useFakeTimers();
+    render(<Ekran id={14} />);
+    for (const ms of [0, 1000, 2000, 4000, 8000, 16_000, 32_000, EN_UZUN_BEKLEME_MS, EN_UZUN_BEKLEME_MS]) {
+      basarisizVeBekle(ms);
+    }
+
+    const son = reklamDurumu.gecisler.length - 1;
+    gecis(son).yuklendi();
+    yenidenCiz();
+    gecis(son).kapat();
+    // The load after a showing is no retry; its failure is the first of a new run.
+    expect(reklamDurumu.gecisler).toHaveLength(son + 2);
+    basarisizVeBekle(0);
+    basarisizVeBekle(1000);
+  });
+
+  test('a wait in progress ends with the screen: no load after removal, however long', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<Ekran id={14} />);
+    basarisizVeBekle(0);
+    gecis(1).yuklenemedi();
+    unmount();
+    act(() => jest.advanceTimersByTime(10 * EN_UZUN_BEKLEME_MS));
+    expect(reklamDurumu.gecisler).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 test('removal disposes the held one; a load that completes afterwards is disposed and starts nothing', () => {

@@ -3,11 +3,26 @@ import { useEffect, useState } from 'react';
 import { reklam } from '../platform/ads';
 import type { GecisReklami } from '../platform/ads/types';
 
+/** The longest wait between two failed loads. */
+export const EN_UZUN_BEKLEME_MS = 60_000;
+
+/** The wait before the next load after `ardisik` failures in a row (1 for the first). */
+export function yenidenDenemeGecikmesi(ardisik: number): number {
+  if (!(ardisik > 1)) return 0;
+  return Math.min(1000 * 2 ** Math.min(ardisik - 2, 16), EN_UZUN_BEKLEME_MS);
+}
+
 /**
  * The interpretation screen's interstitial. One is loaded when the screen is created and held until
  * the screen asks to show it; its arrival is no redraw, so it shows at the next redraw that asks.
  * After it closes or fails to show, it is let go and the next one loads. A failed load is retried on
  * the next turn, never within the failing call, and retries stop when the screen goes.
+ *
+ * Retries back off. Without network every load fails within moments, and asking again at once for as
+ * long as an entry stays open is a request loop that drains battery and data, which the ad network's
+ * guidance also warns against. The first retry still goes at once (one miss is often only an empty
+ * fill); further failures in a row wait 1 s, 2 s, 4 s ... up to a minute, and a load that succeeds
+ * starts the count afresh.
  */
 export class GecisTutucu {
   private tutulan: GecisReklami | null = null;
@@ -16,12 +31,15 @@ export class GecisTutucu {
   /** Loads started for an earlier life of the screen must not deliver into this one. */
   private nesil = 0;
   private zamanlayici: ReturnType<typeof setTimeout> | null = null;
+  /** Failed loads since the last one that succeeded. */
+  private ardisikHata = 0;
 
   constructor(private readonly birim: string) {}
 
   bagla(): void {
     this.ekranda = true;
     this.nesil += 1;
+    this.ardisikHata = 0;
     this._createInterstitialAd();
   }
 
@@ -46,15 +64,17 @@ export class GecisTutucu {
           ad.birak();
           return;
         }
+        this.ardisikHata = 0;
         this.tutulan?.birak();
         this.tutulan = ad;
       },
       yuklenemedi: () => {
         if (!gecerli()) return;
+        this.ardisikHata += 1;
         this.zamanlayici = setTimeout(() => {
           this.zamanlayici = null;
           if (gecerli()) this._createInterstitialAd();
-        }, 0);
+        }, yenidenDenemeGecikmesi(this.ardisikHata));
       },
     });
   };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Ogeler } from '../models/ogeler';
-import type { AciklamaParametreleri } from '../navigation';
+import type { AciklamaParametreleri } from '../rotalar';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { hataLog } from '../utils/log';
 import type { AramaIkonu } from './baslik';

@@ -119,7 +119,9 @@ export function AramaAlani(props: { deger: string; onChangeText: (metin: string)
         returnKeyType="search"
         autoFocus
         autoCorrect={false}
-        autoCapitalize="none"
+        // Every title starts with a capital and the store's match folds no Turkish letter, so a phone
+        // keyboard that proposes one at the start turns "çiçek" into "Çiçek", which finds the Ç entries.
+        autoCapitalize="sentences"
         multiline={false}
         accessibilityLabel="Ara.."
         testID="arama-alani"

@@ -19,7 +19,7 @@ import { Basliklar } from '../../src/basliklar';
 import { Diger } from '../../src/diger';
 import { Favori } from '../../src/favori';
 import { MyApp } from '../../src/main';
-import type { Rotalar } from '../../src/navigation';
+import type { Rotalar } from '../../src/rotalar';
 
 const Stack = createNativeStackNavigator<Rotalar>();
 

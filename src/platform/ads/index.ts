@@ -1,5 +1,5 @@
 /**
- * The advertising network on iOS and Android: react-native-google-mobile-ads 17.0. It cannot be
+ * The advertising network on iOS and Android: react-native-google-mobile-ads 17.5. It cannot be
  * imported in a browser or under Jest, so this file is the only one that names it; the browser has
  * its own adapter and tests install a fake.
  */
@@ -46,7 +46,11 @@ function BannerGorunumu(props: BannerGorunumuProps) {
     size: boyut.uyarlanir ? BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER : `${boyut.width}x${boyut.height}`,
     width: boyut.uyarlanir ? boyut.width : undefined,
     requestOptions: props.istek,
-    onAdLoaded: ({ width, height }: { width: number; height: number }) => props.onLoaded({ width, height }),
+    // The event carries the network's size unrounded (often fractional on Android), while the view
+    // sizes itself to the nearest whole pixel (17.1 on; 17.0 rounded up). The slot's box is made from
+    // what we report, so report the view's own numbers: a box a fraction smaller would crop it.
+    onAdLoaded: ({ width, height }: { width: number; height: number }) =>
+      props.onLoaded({ width: Math.round(width), height: Math.round(height) }),
     onAdFailedToLoad: (hata: Error) => props.onFailed(hata),
   });
 }
@@ -99,9 +103,10 @@ export const reklam: ReklamServisi = {
           }
           gosterim = d;
           try {
+            // Not loaded, or a show already under way, rejects the promise (17.1 on; it threw before).
             ad.show().catch(gosterilemedi);
           } catch (hata) {
-            // show() throws at once when the ad is not ready.
+            // It still throws at once on a destroyed ad or bad show options.
             gosterilemedi(hata);
           }
         },
