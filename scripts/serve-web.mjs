@@ -1,18 +1,30 @@
 #!/usr/bin/env node
 // Serves the exported web build. expo-sqlite's web worker needs SharedArrayBuffer, which browsers give
-// only to cross-origin isolated pages, hence the two headers on every response.
-import { createReadStream, statSync } from 'node:fs';
+// only to cross-origin isolated pages, hence the isolation headers on every response.
+//
+//   node scripts/serve-web.mjs [--dir DIR] [--port N] [--host H]
+//
+// The port comes from --port, else PORT, else 8081; the last --port given wins, so
+// `npm start -- --port 9000` overrides the script's own. Without --host the server listens on
+// localhost for both IPv4 (127.0.0.1) and IPv6 (::1).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
-  const i = args.indexOf(name);
+  const i = args.lastIndexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const root = resolve(opt('--dir', 'dist'));
-const port = Number(opt('--port', process.env.PORT ?? '8081'));
-const host = opt('--host', '127.0.0.1');
+const portText = opt('--port', process.env.PORT || '8081');
+const port = Number(portText);
+if (!/^[0-9]+$/.test(portText) || port > 65535) {
+  console.error(`serve-web: the port must be a number from 0 to 65535, got "${portText}"`);
+  process.exit(2);
+}
+const hosts = args.includes('--host') ? [opt('--host', '127.0.0.1')] : ['127.0.0.1', '::1'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,12 +34,32 @@ const TYPES = {
   '.json': 'application/json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.sqlite': 'application/vnd.sqlite3',
 };
+
+/** Kinds worth compressing; pictures are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.wasm',
+  '.ttf',
+  '.svg',
+  '.map',
+  '.ico',
+  '.sqlite',
+]);
+
+/** Expo's export names bundles and assets by content hash, so they never change under their name. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 function resolveFile(urlPath) {
   let path;
@@ -52,15 +84,48 @@ function resolveFile(urlPath) {
   return null;
 }
 
+/**
+ * Compressed bodies, made once per file and version: the build is static, so each file is compressed
+ * at its first request and served from memory afterwards.
+ */
+const compressed = new Map();
+function compressedBody(file, st, encoding) {
+  const key = `${encoding}:${file}:${st.mtimeMs}:${st.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+function chooseEncoding(req) {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((p) => p.trim().split(';')[0]);
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
 const server = createServer((req, res) => {
   const headers = {
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
     'Cross-Origin-Resource-Policy': 'same-origin',
-    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
   };
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, headers).end();
+    res.writeHead(405, { ...headers, Allow: 'GET, HEAD' }).end();
     return;
   }
   let file = resolveFile(req.url ?? '/');
@@ -68,22 +133,61 @@ const server = createServer((req, res) => {
     // The app has no URL routes: every unknown path gets the app page.
     file = join(root, 'index.html');
   }
-  let size;
+  let st;
   try {
-    size = statSync(file).size;
+    st = statSync(file);
   } catch {
-    res.writeHead(404, headers).end('not found');
+    res.writeHead(404, { ...headers, 'Cache-Control': 'no-cache' }).end('not found');
     return;
   }
-  res.writeHead(200, {
+  const ext = extname(file);
+  const out = {
     ...headers,
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': size,
-  });
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    // Hashed files can be kept for a year; the page and unhashed files are checked at every load.
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req) : null;
+  if (encoding) {
+    let body;
+    try {
+      body = compressedBody(file, st, encoding);
+    } catch {
+      res.writeHead(500, { ...headers, 'Cache-Control': 'no-cache' }).end('unreadable file');
+      return;
+    }
+    res.writeHead(200, { ...out, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...out, 'Content-Length': st.size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 });
 
-server.listen(port, host, () => {
-  console.log(`Gecevara web build from ${root} on http://localhost:${port}`);
-});
+/**
+ * Listens on each host in turn, the later ones on the port the first one got (so port 0 means one free
+ * port for both). A machine without IPv6 (or IPv4) on loopback still serves on the other.
+ */
+function listen(i, onPort, served) {
+  if (i === hosts.length) {
+    if (served === 0) process.exit(1);
+    return;
+  }
+  const host = hosts[i];
+  const s = i === 0 ? server : createServer(server.listeners('request')[0]);
+  s.once('error', (err) => {
+    console.error(`serve-web: cannot listen on ${host}:${onPort}: ${err.code ?? err.message}`);
+    listen(i + 1, onPort, served);
+  });
+  s.listen(onPort, host, () => {
+    const got = s.address().port;
+    const shown = host.includes(':') ? `[${host}]` : host;
+    console.log(`Gecevara web build from ${root} on http://${shown}:${got}`);
+    listen(i + 1, onPort === 0 ? got : onPort, served + 1);
+  });
+}
+listen(0, port, 0);
