@@ -80,7 +80,7 @@ function overlapping(shared: number, own: number): [string, string] {
 // Ids run against title order inside letters, so sorting by id cannot pass for Turkish order; the titles
 // also tell Turkish collation from code-point order (Ç, İ, Ş last) and from root-locale order (Çay before
 // Ceviz, İnek before Irmak, Şeker before Su).
-const [nearA, nearB] = overlapping(31, 33); // ~0.30 Jaccard: shares stock phrasing, yet independent
+const [nearA, nearB] = overlapping(23, 63); // ~0.13 Jaccard: shares stock phrasing, yet independent
 const GOOD: Files = {
   'c.txt': entry(3002, 'Cam') + '\n' + entry(3001, 'Ceviz') + '\n' + entry(3003, 'Cam ve Ayna'),
   'c-cedilla.txt': `# comment lines before the first entry are allowed\n# retired: 4002 Çaput\n\n${entry(4001, 'Çay')}`,
@@ -115,7 +115,7 @@ const TURKISH_ORDER = [
 ];
 
 describe('build-db rejects faulty content', () => {
-  const [dupA, dupB] = overlapping(33, 22); // ~0.41 Jaccard
+  const [dupA, dupB] = overlapping(25, 50); // ~0.17 Jaccard: a reworded copy
   test.each<[string, Files, string[]]>([
     ['a header without "|"', { 'c.txt': '@ 3001 Cam\n<p>x</p>\n' }, ['c.txt:1: bad header "@ 3001 Cam"']],
     [
@@ -287,7 +287,7 @@ describe('build-db rejects faulty content', () => {
     [
       'a reworded copy of another entry',
       { 'c.txt': entry(3001, 'Cam', dupA), 's.txt': entry(21001, 'Sabun', dupB) },
-      ['s.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam"'],
+      ['s.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam" (17% of 4-word phrases shared, limit 15%)'],
     ],
     ['an unknown file name', { 'i.txt': entry(10001, 'Ilık') }, ['i.txt: unknown file name']],
   ])('%s', (_name, files, expected) => {

@@ -68,11 +68,12 @@ export const ALLOWED_TAGS = new Set(['p', 'b', 'i', 'ul', 'li', 'br']);
 
 /**
  * Two interpretations sharing more than this fraction of their 4-word shingles (Jaccard) are treated
- * as one text reworded. Independent texts on this app's themes share stock phrases ("rüyada ... görmek",
- * "işaret eder") but stay well under 0.1; a copied entry with a few words swapped stays above 0.5.
- * 0.35 leaves room on both sides.
+ * as one text reworded. Measured on the collection of 3,000-odd entries: the closest two independent
+ * entries (Kaplan and Leopar) share 0.10; an entry copied with every sixth word replaced still shares
+ * about 0.20, every seventh 0.28. 0.15 refuses the first and anything closer, with room above the real
+ * pairs.
  */
-export const NEAR_DUPLICATE_THRESHOLD = 0.35;
+export const NEAR_DUPLICATE_THRESHOLD = 0.15;
 export const SHINGLE_WORDS = 4;
 
 /**
