@@ -115,7 +115,7 @@ const TURKISH_ORDER = [
 ];
 
 describe('build-db rejects faulty content', () => {
-  const [dupA, dupB] = overlapping(25, 50); // ~0.17 Jaccard: a reworded copy
+  const [dupA, dupB] = overlapping(25, 50); // ~0.18 Jaccard: a reworded copy
   test.each<[string, Files, string[]]>([
     ['a header without "|"', { 'c.txt': '@ 3001 Cam\n<p>x</p>\n' }, ['c.txt:1: bad header "@ 3001 Cam"']],
     [
@@ -287,7 +287,7 @@ describe('build-db rejects faulty content', () => {
     [
       'a reworded copy of another entry',
       { 'c.txt': entry(3001, 'Cam', dupA), 's.txt': entry(21001, 'Sabun', dupB) },
-      ['s.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam" (17% of 4-word phrases shared, limit 15%)'],
+      ['s.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam" (18% of 4-word phrases shared, limit 15%)'],
     ],
     ['an unknown file name', { 'i.txt': entry(10001, 'Ilık') }, ['i.txt: unknown file name']],
   ])('%s', (_name, files, expected) => {
