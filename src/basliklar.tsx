@@ -33,8 +33,8 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   const tekGecis = useTekGecis();
   const [destekAcik, setDestekAcik] = useState(false);
   const { goster, mesaj } = useGeciciMesaj(MESAJ_SURESI_MS);
-  const cikis = useCikisBanner();
-  // Each request of the bottom banner asks for a new support-dialog banner too.
+  // The support dialog's banner goes with every request of the bottom one, the first at creation.
+  const cikis = useCikisBanner({ acilista: true });
   const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
 
   // While the support dialog is open, back closes only the dialog.

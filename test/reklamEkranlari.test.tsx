@@ -52,6 +52,11 @@ async function rüyalarHedefi(ref: ReturnType<typeof gezintiyiCiz>['ref']): Prom
 }
 
 describe('home', () => {
+  test('the exit banner starts loading before the consent reset, and the reset comes before the form', () => {
+    gezintiyiCiz([{ name: 'Ana' }]);
+    expect(reklamDurumu.olaylar).toEqual([`banner ${SAHTE_BIRIMLER.exitBanner}`, 'sifirla', 'formuGoster']);
+  });
+
   test('its exit banner, requested at creation, shows in a dialog opened after it loaded', async () => {
     gezintiyiCiz([{ name: 'Ana' }]);
     await bekle();

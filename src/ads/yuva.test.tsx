@@ -257,9 +257,9 @@ function DiyalogluEkran(props: { yuklendiginde?: () => void }) {
   );
 }
 
-/** Basliklar's arrangement: an exit banner with every bottom request. */
+/** Basliklar's arrangement: an exit banner with every bottom request, the first at creation. */
 function IkiYuvaliEkran() {
-  const cikis = useCikisBanner();
+  const cikis = useCikisBanner({ acilista: true });
   const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
   return (
     <View>
@@ -268,6 +268,16 @@ function IkiYuvaliEkran() {
     </View>
   );
 }
+
+test('a remount of the same screen (as StrictMode does) asks again: each slot keeps a live banner', () => {
+  render(
+    <React.StrictMode>
+      <IkiYuvaliEkran />
+    </React.StrictMode>,
+  );
+  const canli = new Set(reklamDurumu.bannerlar.filter((b) => b.takili).map((b) => b.birim));
+  expect([...canli].sort()).toEqual([SAHTE_BIRIMLER.exitBanner, SAHTE_BIRIMLER.contentBanner].sort());
+});
 
 describe('an exit slot', () => {
   const dugme = () => screen.getByRole('button', { name: 'ac-kapat' });
