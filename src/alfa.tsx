@@ -86,8 +86,6 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   );
   const listeIcerigi = useMemo(() => ({ paddingTop: daralma.genis + 5, paddingBottom: 5 }), [daralma.genis]);
 
-  if (arama.isLoading) return <YuklemeKatmani />;
-
   const createSilverAppBar = () => (
     <AramaBasligi
       daralma={daralma}
@@ -101,34 +99,40 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
     />
   );
 
+  // The banner slot keeps its place in the tree while the overlay is up: its banner is requested and
+  // loading from the start, hidden, and a move to another parent would be a new load.
   return (
     <View style={stil.ekran} testID="alfa">
-      <View style={stil.icerik}>
-        {arama.isSearching ? (
-          <SonucListesi
-            key="liste"
-            data={arama.tumOgeler ?? BOS_LISTE}
-            renderItem={ogeSatiri}
-            contentContainerStyle={listeIcerigi}
-            onScroll={daralma.onScroll}
-          />
-        ) : (
-          <Animated.FlatList
-            key="harfler"
-            data={harfler}
-            numColumns={4}
-            keyExtractor={(h) => h}
-            renderItem={({ item }) => <HarfHucresi harf={item} onPress={() => harfeDokun(item)} />}
-            contentContainerStyle={{ paddingTop: daralma.genis }}
-            onScroll={daralma.onScroll}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-            testID="alfa-harfler"
-          />
-        )}
-        {createSilverAppBar()}
-      </View>
-      {alt.reklam()}
+      {arama.isLoading ? (
+        <YuklemeKatmani />
+      ) : (
+        <View style={stil.icerik}>
+          {arama.isSearching ? (
+            <SonucListesi
+              key="liste"
+              data={arama.tumOgeler ?? BOS_LISTE}
+              renderItem={ogeSatiri}
+              contentContainerStyle={listeIcerigi}
+              onScroll={daralma.onScroll}
+            />
+          ) : (
+            <Animated.FlatList
+              key="harfler"
+              data={harfler}
+              numColumns={4}
+              keyExtractor={(h) => h}
+              renderItem={({ item }) => <HarfHucresi harf={item} onPress={() => harfeDokun(item)} />}
+              contentContainerStyle={{ paddingTop: daralma.genis }}
+              onScroll={daralma.onScroll}
+              scrollEventThrottle={16}
+              alwaysBounceVertical
+              testID="alfa-harfler"
+            />
+          )}
+          {createSilverAppBar()}
+        </View>
+      )}
+      {alt.reklam(!arama.isLoading)}
     </View>
   );
 }

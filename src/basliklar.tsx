@@ -68,8 +68,6 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     goster(DESTEK.mesaj);
   };
 
-  if (arama.isLoading) return <YuklemeKatmani />;
-
   const createSilverAppBar = () => (
     <AramaBasligi
       daralma={daralma}
@@ -88,25 +86,30 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   );
 
   return (
+    // While the overlay is up the banner slots are in the tree already, hidden (see Alfa).
     <View style={stil.ekran} testID="basliklar">
-      <View style={stil.icerik}>
-        <Animated.FlatList
-          data={arama.tumOgeler ?? []}
-          keyExtractor={(o) => String(o.id)}
-          renderItem={({ item, index }) => (
-            <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => satiraDokun(item, index)} />
-          )}
-          contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
-          onScroll={daralma.onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical
-          testID="basliklar-liste"
-        />
-        {createSilverAppBar()}
-        {mesaj}
-      </View>
-      {alt.reklam()}
+      {arama.isLoading ? (
+        <YuklemeKatmani />
+      ) : (
+        <View style={stil.icerik}>
+          <Animated.FlatList
+            data={arama.tumOgeler ?? []}
+            keyExtractor={(o) => String(o.id)}
+            renderItem={({ item, index }) => (
+              <OgeSatiri ruya={item.ruya} baslikBoyu={30} onPress={() => satiraDokun(item, index)} />
+            )}
+            contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
+            onScroll={daralma.onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+            testID="basliklar-liste"
+          />
+          {createSilverAppBar()}
+          {mesaj}
+        </View>
+      )}
+      {alt.reklam(!arama.isLoading)}
       <DikkatDiyalogu
         acik={destekAcik}
         kapat={() => setDestekAcik(false)}
