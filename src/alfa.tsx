@@ -14,6 +14,7 @@ import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
@@ -133,6 +134,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
         </View>
       )}
       {alt.reklam(!arama.isLoading)}
+      <AltBosluk />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
 import { useTekEkranGeri } from './ortak/geri';
@@ -110,6 +111,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
         </View>
       )}
       {alt.reklam(!arama.isLoading)}
+      <AltBosluk />
       <DikkatDiyalogu
         acik={destekAcik}
         kapat={() => setDestekAcik(false)}
