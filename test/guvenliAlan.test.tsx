@@ -7,7 +7,6 @@
  */
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { olcuKaydet } from '../src/utils/olcek';
 import { reklamDurumu } from './fakes/reklam';
@@ -18,6 +17,9 @@ import { konsoluDenetle } from './helpers/konsol';
 jest.mock('../src/platform/geri', () => require('./fakes/geri'));
 
 konsoluDenetle();
+
+/** A host or component node of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const KENAR = { top: 24, bottom: 34, left: 0, right: 0 };
 
@@ -39,7 +41,7 @@ const stil = (d: ReactTestInstance): Stil => (StyleSheet.flatten(d.props.style) 
 
 /** The host views directly inside a host view, looking through components. */
 function hostCocuklari(d: ReactTestInstance): ReactTestInstance[] {
-  return d.children.flatMap((c) => {
+  return d.children.flatMap((c: ReactTestInstance | string): ReactTestInstance[] => {
     if (typeof c === 'string') return [];
     return typeof c.type === 'string' ? [c] : hostCocuklari(c);
   });
