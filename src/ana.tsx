@@ -103,7 +103,7 @@ export function Ana() {
           { metin: METIN.hayir, onPress: () => setCikisAcik(false) },
           { metin: METIN.evet, onPress: evet },
         ]}
-        reklam={cikis.reklamCikis(cikisAcik)}
+        reklam={(icGenislik) => cikis.reklamCikis(cikisAcik, icGenislik)}
         testID="cikis-diyalogu"
       />
       {gizlilik.diyalog}

@@ -124,7 +124,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
           { metin: DESTEK.iptal, onPress: () => setDestekAcik(false) },
           { metin: DESTEK.tamam, onPress: tamam },
         ]}
-        reklam={cikis.reklamCikis(destekAcik)}
+        reklam={(icGenislik) => cikis.reklamCikis(destekAcik, icGenislik)}
         testID="destek-diyalogu"
       />
     </View>

@@ -148,11 +148,14 @@ export function useCikisBanner(secenek: { acilista?: boolean; yuklendiginde?: ()
     if (acilista) _exitBottomBannerAd();
   }, [acilista, _exitBottomBannerAd]);
 
-  const reklamCikis = (acik: boolean): ReactNode => <CikisYuvasi yuva={yuva} acik={acik} />;
+  /** `enGenis`: the room the dialog has; a banner that would not fit whole is not shown. */
+  const reklamCikis = (acik: boolean, enGenis?: number): ReactNode => (
+    <CikisYuvasi yuva={yuva} acik={acik} enGenis={enGenis} />
+  );
   return { yuklendi, reklamCikis, _exitBottomBannerAd };
 }
 
-function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean }) {
+function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean; enGenis?: number }) {
   const { yuva, acik } = props;
   const durum = useSyncExternalStore(yuva.abone, yuva.durum);
   // Adjusted while rendering so the opening frame already has the decision.
@@ -162,14 +165,20 @@ function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean }) {
     goster = acik && durum.yuklendi;
     setKarar({ acik, goster });
   }
-  return <YuvaGorunumu yuva={yuva} yer="cikis" goster={acik && goster} />;
+  return <YuvaGorunumu yuva={yuva} yer="cikis" goster={acik && goster} enGenis={props.enGenis} />;
 }
 
-function YuvaGorunumu(props: { yuva: BannerYuvasiModeli; yer: Yer; goster: boolean }) {
-  const { yuva, yer } = props;
+/** Rounding of the dialog's design-unit frame must not turn a fitting banner away. */
+const PAY = 0.01;
+
+function YuvaGorunumu(props: { yuva: BannerYuvasiModeli; yer: Yer; goster: boolean; enGenis?: number }) {
+  const { yuva, yer, enGenis } = props;
   const durum = useSyncExternalStore(yuva.abone, yuva.durum);
   const Banner = reklamServisi.BannerGorunumu;
-  const cizilen = props.goster && durum.yuklendi ? durum.banner : null;
+  const aday = props.goster && durum.yuklendi ? durum.banner : null;
+  // The network forbids a creative partly hidden: one that does not fit whole stays hidden, loaded.
+  const sigar = !aday || enGenis === undefined || yuva.olcusu(aday).width <= enGenis + PAY;
+  const cizilen = sigar ? aday : null;
   const olcu = cizilen ? yuva.olcusu(cizilen) : null;
   const kutu: ViewStyle | null = olcu
     ? { width: olcu.width, height: olcu.height, backgroundColor: yer === 'splash' ? undefined : '#FFFFFF' }
