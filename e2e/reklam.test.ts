@@ -26,8 +26,8 @@ const digeri = db.prepare('SELECT ruya FROM ruya WHERE id % 7 = 3 LIMIT 1').get(
 db.close();
 
 /** A demo-ads page whose advertising timings the test sets before the app starts. */
-async function demoSayfa(ayar: ReklamAyari) {
-  const s = await yeniSayfa(tarayici, 'demo');
+async function demoSayfa(ayar: ReklamAyari, boyut = TELEFON) {
+  const s = await yeniSayfa(tarayici, 'demo', boyut);
   await s.sayfa.addInitScript((a) => {
     const w = window as unknown as { __gecevara?: Record<string, unknown> };
     w.__gecevara = { ...(w.__gecevara ?? {}), reklam: a, zar: 1 };
@@ -118,6 +118,70 @@ describe('the exit banner inside the dialogs', () => {
     sayfa.waitForFunction(
       () => document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') !== 'true',
     );
+
+  /**
+   * The part of the dialog's banner a user can see: its box cut by every ancestor that clips
+   * (at the inner edge of that ancestor's border) and by the window.
+   */
+  async function gorunenBanner(sayfa: Page, diyalog: string) {
+    return sayfa.locator(`[data-testid="${diyalog}"] [data-testid="demo-banner"]`).evaluate((el, kapsam) => {
+      const r = el.getBoundingClientRect();
+      let [sol, ust, sag, alt] = [r.left, r.top, r.right, r.bottom];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const q = p.getBoundingClientRect();
+        sol = Math.max(sol, q.left + parseFloat(s.borderLeftWidth));
+        sag = Math.min(sag, q.right - parseFloat(s.borderRightWidth));
+        ust = Math.max(ust, q.top + parseFloat(s.borderTopWidth));
+        alt = Math.min(alt, q.bottom - parseFloat(s.borderBottomWidth));
+      }
+      sol = Math.max(sol, 0);
+      ust = Math.max(ust, 0);
+      sag = Math.min(sag, window.innerWidth);
+      alt = Math.min(alt, window.innerHeight);
+      // The dialog's own box: the frame drawn in the main or home colour.
+      let kutu = el.parentElement;
+      while (kutu && parseFloat(getComputedStyle(kutu).borderLeftWidth) === 0) kutu = kutu.parentElement;
+      const k = kutu!.getBoundingClientRect();
+      return {
+        tam: [r.width, r.height],
+        gorunen: [Math.max(0, sag - sol), Math.max(0, alt - ust)],
+        ortaFarki: Math.abs(r.left + r.width / 2 - (k.left + k.width / 2)),
+        kapsam,
+      };
+    }, diyalog);
+  }
+
+  test.each([
+    [360, 800, 'cikis-diyalogu'],
+    [340, 700, 'cikis-diyalogu'],
+    [360, 800, 'destek-diyalogu'],
+    [340, 700, 'destek-diyalogu'],
+  ])('at %i × %i the banner in %s is seen whole, centred', async (width, height, diyalog) => {
+    const { baglam, sayfa, hatalar } = await demoSayfa({ bannerGecikmeMs: 100 }, { width, height });
+    await anaSayfayaKadar(sayfa);
+    if (diyalog === 'cikis-diyalogu') {
+      await sayfa.waitForTimeout(800);
+      await geriTusu(sayfa);
+      await cikisAcik(sayfa);
+    } else {
+      await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+      await sayfa.getByRole('button', { name: 'K', exact: true }).click();
+      const satir = sayfa.getByTestId('basliklar-liste').getByRole('button').nth(7);
+      await satir.waitFor();
+      await sayfa.waitForTimeout(800);
+      // The draw is fixed at 1, so row 7 is gated.
+      await satir.click();
+      await sayfa.getByRole('button', { name: 'İptal' }).waitFor();
+    }
+    const b = await gorunenBanner(sayfa, diyalog);
+    expect(b.tam).toEqual([320, 50]);
+    expect(b.gorunen).toEqual([320, 50]);
+    expect(b.ortaFarki).toBeLessThan(0.5);
+    expect(hatalar).toEqual([]);
+    await baglam.close();
+  });
 
   test('loaded before the exit confirmation opens: shown at 320 × 50 under the buttons', async () => {
     const { baglam, sayfa } = await demoSayfa({ bannerGecikmeMs: 100 });

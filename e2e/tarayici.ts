@@ -62,8 +62,9 @@ export const TELEFON = { width: 360, height: 800 };
 export async function yeniSayfa(
   tarayici: Browser,
   tur: 'demo' | 'none' = 'demo',
+  boyut: { width: number; height: number } = TELEFON,
 ): Promise<{ baglam: BrowserContext; sayfa: Page; hatalar: string[] }> {
-  const baglam = await tarayici.newContext({ viewport: TELEFON, deviceScaleFactor: 1, hasTouch: false });
+  const baglam = await tarayici.newContext({ viewport: boyut, deviceScaleFactor: 1, hasTouch: false });
   const sayfa = await baglam.newPage();
   const hatalar: string[] = [];
   sayfa.on('pageerror', (e) => hatalar.push(`pageerror: ${e.message}`));

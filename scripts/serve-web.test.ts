@@ -27,7 +27,7 @@ afterAll(() => {
 });
 
 /** Starts the server and resolves with the addresses it printed, once it has printed `lines` of them. */
-function start(args: string[], env: NodeJS.ProcessEnv = {}, lines = 1): Promise<string[]> {
+function start(args: string[], env: Record<string, string> = {}, lines = 1): Promise<string[]> {
   const child = spawn(process.execPath, [SERVER, '--dir', dir, ...args], {
     env: { ...process.env, PORT: '', ...env },
   });

@@ -9,6 +9,7 @@ import { useInterstitial } from './ads/gecis';
 import { useAltBanner } from './ads/yuva';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { useGeri } from './ortak/geri';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
@@ -166,7 +167,8 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           />
         </View>
       </ScrollView>
-      <View style={[stil.cubuk, { paddingBottom: kenar.bottom }]} accessibilityRole="tablist">
+      {/* Bar, then banner, then the system's bottom strip: the banner never sits in the gesture area. */}
+      <View style={stil.cubuk} accessibilityRole="tablist">
         {ogeler.map((o, i) => {
           const secili = i === seciliOge;
           const renk = secili ? Renkler.vurgu : Renkler.beyaz;
@@ -189,6 +191,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
         })}
       </View>
       {alt.reklam()}
+      <AltBosluk />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
@@ -71,8 +72,6 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   const satirlar = useSatirListesi(28, ogeyeDokun);
   const listeIcerigi = useMemo(() => ({ paddingTop: daralma.genis + 5, paddingBottom: 5 }), [daralma.genis]);
 
-  if (arama.isLoading) return <YuklemeKatmani />;
-
   const createSilverAppBar = () => (
     <AramaBasligi
       daralma={daralma}
@@ -86,34 +85,41 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
     />
   );
 
+  // The banner slot keeps its place in the tree while the overlay is up: its banner is requested and
+  // loading from the start, hidden, and a move to another parent would be a new load.
   return (
     <View style={stil.ekran} testID="alfa">
-      <View style={stil.icerik}>
-        {arama.isSearching ? (
-          <SonucListesi
-            key="liste"
-            data={arama.tumOgeler ?? BOS_LISTE}
-            satirlar={satirlar}
-            contentContainerStyle={listeIcerigi}
-            onScroll={daralma.onScroll}
-          />
-        ) : (
-          <Animated.FlatList
-            key="harfler"
-            data={harfler}
-            numColumns={4}
-            keyExtractor={(h) => h}
-            renderItem={({ item }) => <HarfHucresi harf={item} onPress={() => harfeDokun(item)} />}
-            contentContainerStyle={{ paddingTop: daralma.genis }}
-            onScroll={daralma.onScroll}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-            testID="alfa-harfler"
-          />
-        )}
-        {createSilverAppBar()}
-      </View>
-      {alt.reklam()}
+      {arama.isLoading ? (
+        <YuklemeKatmani />
+      ) : (
+        <View style={stil.icerik}>
+          {arama.isSearching ? (
+            <SonucListesi
+              key="liste"
+              data={arama.tumOgeler ?? BOS_LISTE}
+              satirlar={satirlar}
+              contentContainerStyle={listeIcerigi}
+              onScroll={daralma.onScroll}
+            />
+          ) : (
+            <Animated.FlatList
+              key="harfler"
+              data={harfler}
+              numColumns={4}
+              keyExtractor={(h) => h}
+              renderItem={({ item }) => <HarfHucresi harf={item} onPress={() => harfeDokun(item)} />}
+              contentContainerStyle={{ paddingTop: daralma.genis }}
+              onScroll={daralma.onScroll}
+              scrollEventThrottle={16}
+              alwaysBounceVertical
+              testID="alfa-harfler"
+            />
+          )}
+          {createSilverAppBar()}
+        </View>
+      )}
+      {alt.reklam(!arama.isLoading)}
+      <AltBosluk />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useGizlilik } from './ads/gizlilik';
 import { useCikisBanner } from './ads/yuva';
 import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './rotalar';
+import { AltBosluk } from './ortak/altBosluk';
 import { DikkatDiyalogu } from './ortak/diyalog';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';
@@ -87,6 +88,7 @@ export function Ana() {
             renk={Renkler.menuUc}
           />
         </View>
+        <AltBosluk />
       </View>
 
       <DikkatDiyalogu
@@ -101,7 +103,7 @@ export function Ana() {
           { metin: METIN.hayir, onPress: () => setCikisAcik(false) },
           { metin: METIN.evet, onPress: evet },
         ]}
-        reklam={cikis.reklamCikis(cikisAcik)}
+        reklam={(icGenislik) => cikis.reklamCikis(cikisAcik, icGenislik)}
         testID="cikis-diyalogu"
       />
       {gizlilik.diyalog}

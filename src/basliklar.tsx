@@ -5,6 +5,7 @@ import { useAltBanner, useCikisBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
 import { useTekEkranGeri } from './ortak/geri';
@@ -34,8 +35,8 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   const tekGecis = useTekGecis();
   const [destekAcik, setDestekAcik] = useState(false);
   const { goster, mesaj } = useGeciciMesaj(MESAJ_SURESI_MS);
-  const cikis = useCikisBanner();
-  // Each request of the bottom banner asks for a new support-dialog banner too.
+  // The support dialog's banner goes with every request of the bottom one, the first at creation.
+  const cikis = useCikisBanner({ acilista: true });
   const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
 
   // While the support dialog is open, back closes only the dialog.
@@ -76,8 +77,6 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     goster(DESTEK.mesaj);
   };
 
-  if (arama.isLoading) return <YuklemeKatmani />;
-
   const createSilverAppBar = () => (
     <AramaBasligi
       daralma={daralma}
@@ -96,22 +95,28 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   );
 
   return (
+    // While the overlay is up the banner slots are in the tree already, hidden (see Alfa).
     <View style={stil.ekran} testID="basliklar">
-      <View style={stil.icerik}>
-        <Animated.FlatList
-          data={arama.tumOgeler ?? BOS_LISTE}
-          {...satirlar}
-          contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
-          onScroll={daralma.onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical
-          testID="basliklar-liste"
-        />
-        {createSilverAppBar()}
-        {mesaj}
-      </View>
-      {alt.reklam()}
+      {arama.isLoading ? (
+        <YuklemeKatmani />
+      ) : (
+        <View style={stil.icerik}>
+          <Animated.FlatList
+            data={arama.tumOgeler ?? BOS_LISTE}
+            {...satirlar}
+            contentContainerStyle={{ paddingTop: daralma.genis + 5, paddingBottom: 5 }}
+            onScroll={daralma.onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+            testID="basliklar-liste"
+          />
+          {createSilverAppBar()}
+          {mesaj}
+        </View>
+      )}
+      {alt.reklam(!arama.isLoading)}
+      <AltBosluk />
       <DikkatDiyalogu
         acik={destekAcik}
         kapat={() => setDestekAcik(false)}
@@ -124,7 +129,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
           { metin: DESTEK.iptal, onPress: () => setDestekAcik(false) },
           { metin: DESTEK.tamam, onPress: tamam },
         ]}
-        reklam={cikis.reklamCikis(destekAcik)}
+        reklam={(icGenislik) => cikis.reklamCikis(destekAcik, icGenislik)}
         testID="destek-diyalogu"
       />
     </View>

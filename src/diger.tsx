@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAltBanner } from './ads/yuva';
 import { DigerButon } from './butonlar/digerButon';
 import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
@@ -19,6 +21,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
   const tekGecis = useTekGecis();
   const alt = useAltBanner('icerik');
   const geriGit = useTekEkranGeri(navigation, tekGecis);
+  const ust = useSafeAreaInsets().top;
 
   return (
     <View style={stil.ekran} testID="diger">
@@ -37,7 +40,9 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
           </View>
           <Pressable
             onPress={geriGit}
-            style={stil.geri}
+            // 20 below the header's top as the eye sees it: below the status bar, which the header's
+            // picture runs under.
+            style={[stil.geri, { top: ust + 20 }]}
             accessibilityRole="button"
             accessibilityLabel="Go back"
           >
@@ -65,6 +70,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
         </View>
       </View>
       {alt.reklam()}
+      <AltBosluk />
     </View>
   );
 }
@@ -79,7 +85,6 @@ const stil = StyleSheet.create({
   resim: { width: 64, height: 64 },
   geri: {
     position: 'absolute',
-    top: 20,
     left: 12,
     backgroundColor: Renkler.krem,
     borderRadius: 999,

@@ -5,6 +5,7 @@ import { useAltBanner } from './ads/yuva';
 import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
+import { AltBosluk } from './ortak/altBosluk';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
 import { useTekEkranGeri } from './ortak/geri';
 import { useSatirListesi } from './ortak/satir';
@@ -73,6 +74,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
         />
       </View>
       {alt.reklam()}
+      <AltBosluk />
     </View>
   );
 }

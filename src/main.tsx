@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAltBanner } from './ads/yuva';
 import { Gezinti } from './navigation';
@@ -40,6 +40,7 @@ export function MyApp() {
   const navigation = useNavigation<Gezgin>();
   const ekrandaMi = useRef(true);
   const alt = useAltBanner('splash');
+  const kenar = useSafeAreaInsets();
   // Re-render on every change of the window so that each build records the screen afresh.
   useWindowDimensions();
   const ekran = ekranBoyutu();
@@ -68,7 +69,8 @@ export function MyApp() {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
-      <View style={stil.yuva}>{alt.reklam()}</View>
+      {/* The picture runs under the system bars; the banner sits in the corner the bars leave free. */}
+      <View style={[stil.yuva, { left: kenar.left, bottom: kenar.bottom }]}>{alt.reklam()}</View>
     </View>
   );
 }
@@ -77,7 +79,7 @@ const stil = StyleSheet.create({
   ekran: { flex: 1 },
   // Stretched over the whole screen: width and height scale independently.
   resim: { width: '100%', height: '100%' },
-  yuva: { position: 'absolute', left: 0, bottom: 0, alignItems: 'flex-start' },
+  yuva: { position: 'absolute', alignItems: 'flex-start' },
 });
 
 /** The entry point: starts the platform services nobody waits for, then runs the application. */

@@ -52,6 +52,11 @@ async function rüyalarHedefi(ref: ReturnType<typeof gezintiyiCiz>['ref']): Prom
 }
 
 describe('home', () => {
+  test('the exit banner starts loading before the consent reset, and the reset comes before the form', () => {
+    gezintiyiCiz([{ name: 'Ana' }]);
+    expect(reklamDurumu.olaylar).toEqual([`banner ${SAHTE_BIRIMLER.exitBanner}`, 'sifirla', 'formuGoster']);
+  });
+
   test('its exit banner, requested at creation, shows in a dialog opened after it loaded', async () => {
     gezintiyiCiz([{ name: 'Ana' }]);
     await bekle();
@@ -86,8 +91,8 @@ describe('home', () => {
   test('back while the tracking dialog is open closes it, not opening the exit confirmation', async () => {
     izlemeDurumu.durumCevabi = 'not-determined';
     gezintiyiCiz([{ name: 'Ana' }]);
-    await bekle();
-    expect(screen.getByRole('header', { name: 'Kullanıcı' })).toBeTruthy();
+    // The tracking step starts on the next frame, a timer of its own: wait for the dialog, not for turns.
+    expect(await screen.findByRole('header', { name: 'Kullanıcı' })).toBeTruthy();
     expect(geriyeBas()).toBe(true);
     await bekle();
     expect(screen.queryByRole('header', { name: 'Kullanıcı' })).toBeNull();
@@ -137,13 +142,40 @@ describe('bottom slots', () => {
     });
   });
 
-  test('the letter index: no banner while its loading overlay is up', async () => {
-    gezintiyiCiz([{ name: 'Ana' }, { name: 'Alfa', params: { hedef: 'x' } }]);
-    expect(screen.getByTestId('yukleniyor')).toBeTruthy();
-    expect(birimli(SAHTE_BIRIMLER.contentBanner)).toEqual([]);
+  test.each([
+    ['Alfa', { name: 'Alfa', params: { hedef: 'x' } } as const, 1],
+    ['Basliklar', { name: 'Basliklar', params: { harf: 'A' } } as const, 2],
+  ])(
+    '%s: its banners load from the first drawing, behind the loading overlay; the same ones show after it',
+    async (_ad, durak, cikisBannerlari) => {
+      gezintiyiCiz([{ name: 'Ana' }, durak]);
+      // The store has not answered yet: the overlay is up, and the slots' loads have started.
+      expect(screen.getByTestId('yukleniyor')).toBeTruthy();
+      const b = tek(SAHTE_BIRIMLER.contentBanner);
+      // Home's exit banner, and the title list's own for its support dialog.
+      expect(birimli(SAHTE_BIRIMLER.exitBanner)).toHaveLength(cikisBannerlari);
+      b.yukle({ width: 360, height: 56 });
+      expect(screen.queryByTestId('banner-kutusu')).toBeNull();
+
+      await bekle();
+      expect(screen.queryByTestId('yukleniyor')).toBeNull();
+      // Shown without a new mount, which would be a new load.
+      expect(kutuOlcusu()).toEqual([360, 56]);
+      expect(tek(SAHTE_BIRIMLER.contentBanner)).toBe(b);
+      expect(b.takili).toBe(true);
+    },
+  );
+
+  test.each([
+    ['Alfa', { name: 'Alfa', params: { hedef: 'x' } } as const],
+    ['Basliklar', { name: 'Basliklar', params: { harf: 'A' } } as const],
+  ])('%s: a first query that fails leaves the overlay up, and its banner still loads', async (_ad, durak) => {
+    depoKur([{ ruya: 'Ağaç', aciklama: null }]);
+    gezintiyiCiz([{ name: 'Ana' }, durak]);
     await bekle();
-    expect(screen.queryByTestId('yukleniyor')).toBeNull();
-    tek(SAHTE_BIRIMLER.contentBanner);
+    expect(uyarilariAl()).toEqual([['[kategoriListesiniGetir]', expect.any(TypeError)]]);
+    expect(screen.getByTestId('yukleniyor')).toBeTruthy();
+    expect(tek(SAHTE_BIRIMLER.contentBanner).takili).toBe(true);
   });
 
   test('the title list: a content banner at the foot and a support-dialog banner with it', async () => {

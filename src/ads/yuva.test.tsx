@@ -242,7 +242,7 @@ describe('a bottom slot', () => {
 });
 
 /** Home's arrangement: a dialog whose slot holds the banner requested at creation. */
-function DiyalogluEkran(props: { yuklendiginde?: () => void }) {
+function DiyalogluEkran(props: { yuklendiginde?: () => void; enGenis?: number }) {
   const cikis = useCikisBanner({ acilista: true, yuklendiginde: props.yuklendiginde });
   const [acik, setAcik] = useState(false);
   return (
@@ -252,14 +252,14 @@ function DiyalogluEkran(props: { yuklendiginde?: () => void }) {
         accessibilityLabel="ac-kapat"
         onPress={() => setAcik((a) => !a)}
       />
-      <View testID="diyalog">{cikis.reklamCikis(acik)}</View>
+      <View testID="diyalog">{cikis.reklamCikis(acik, props.enGenis)}</View>
     </View>
   );
 }
 
-/** Basliklar's arrangement: an exit banner with every bottom request. */
+/** Basliklar's arrangement: an exit banner with every bottom request, the first at creation. */
 function IkiYuvaliEkran() {
-  const cikis = useCikisBanner();
+  const cikis = useCikisBanner({ acilista: true });
   const alt = useAltBanner('icerik', { birlikte: cikis._exitBottomBannerAd });
   return (
     <View>
@@ -268,6 +268,16 @@ function IkiYuvaliEkran() {
     </View>
   );
 }
+
+test('a remount of the same screen (as StrictMode does) asks again: each slot keeps a live banner', () => {
+  render(
+    <React.StrictMode>
+      <IkiYuvaliEkran />
+    </React.StrictMode>,
+  );
+  const canli = new Set(reklamDurumu.bannerlar.filter((b) => b.takili).map((b) => b.birim));
+  expect([...canli].sort()).toEqual([SAHTE_BIRIMLER.exitBanner, SAHTE_BIRIMLER.contentBanner].sort());
+});
 
 describe('an exit slot', () => {
   const dugme = () => screen.getByRole('button', { name: 'ac-kapat' });
@@ -295,6 +305,20 @@ describe('an exit slot', () => {
     expect(kutu()).toBeNull();
     expect(takililar()).toEqual([0]);
     expect(reklamDurumu.bannerlar).toHaveLength(1);
+  });
+
+  test.each([
+    [330, true],
+    // The frame's design units come back from the conversions a hair off.
+    [320 - 1e-9, true],
+    [315.7, false],
+  ])('a dialog with %p inside its frame shows the loaded 320 × 50 banner: %p', (enGenis, gosterir) => {
+    render(<DiyalogluEkran enGenis={enGenis} />);
+    banner(0).yukle({ width: 320, height: 50 });
+    ac();
+    expect(kutu()).toEqual(gosterir ? { width: 320, height: 50, zemin: '#FFFFFF' } : null);
+    // Not shown is not let go: the banner stays mounted, for a wider dialog after a rotation.
+    expect(takililar()).toEqual([0]);
   });
 
   test('loaded while the dialog is open: not shown until the next opening', () => {

@@ -21,6 +21,7 @@ import React, {
   useCallback,
   useEffect,
   useEffectEvent,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -28,7 +29,7 @@ import { Dimensions, Keyboard, StyleSheet, useWindowDimensions, View, type ViewS
 
 import { reklam as reklamServisi } from '../platform/ads';
 import { SABIT_BANNER } from '../platform/ads/boyut';
-import { BOS_ISTEK, type ReklamRolu } from '../platform/ads/types';
+import { type BannerBoyutu, BOS_ISTEK, type ReklamRolu } from '../platform/ads/types';
 import { TELEFON_GENISLIGI } from '../platform/ekran';
 import { log } from '../utils/log';
 import { BannerYuvasiModeli, type YuvaBanneri } from './yuvaModeli';
@@ -50,10 +51,15 @@ function pencereGenisligi(): number {
   return Math.trunc(TELEFON_GENISLIGI ? Math.min(width, TELEFON_GENISLIGI) : width);
 }
 
-function useYuva(yer: Yer, yuklendiginde?: () => void) {
+/**
+ * `ilk` is the size of the banner the slot asks for as the screen is created. Requested in an effect,
+ * a banner would reach the tree only in the redraw after the first one, and its load would start
+ * after whatever the screen's own effects begin (home's consent reset and form).
+ */
+function useYuva(yer: Yer, ilk: BannerBoyutu | null, yuklendiginde?: () => void) {
   const [yuklendi, setYuklendi] = useState(false);
   const [, setYukleme] = useState(0);
-  const [yuva] = useState(() => new BannerYuvasiModeli(reklamServisi.birim(BIRIM_ROLU[yer])));
+  const [yuva] = useState(() => new BannerYuvasiModeli(reklamServisi.birim(BIRIM_ROLU[yer]), ilk));
   const ekranaBildir = useEffectEvent(() => yuklendiginde?.());
   useEffect(() => {
     yuva.bagla();
@@ -72,12 +78,14 @@ function useYuva(yer: Yer, yuklendiginde?: () => void) {
 }
 
 /**
- * A bottom slot. It requests a banner when the screen first shows and at every change of the
- * screen's metrics: window size (and with it orientation), font scale, keyboard shown or hidden.
- * `birlikte` runs at each of those requests, just before it.
+ * A bottom slot. It requests a banner as the screen is created, so that the banner is in its first
+ * drawing, and again at every change of the screen's metrics: window size (and with it orientation),
+ * font scale, keyboard shown or hidden. `birlikte` runs at each of the later requests, just before
+ * it; a slot that goes with the first one asks with its screen's creation too (`acilista`).
  */
 export function useAltBanner(yer: AltYer, secenek: { birlikte?: () => void } = {}) {
-  const { yuva, yuklendi } = useYuva(yer);
+  const [ilkBoyut] = useState(() => reklamServisi.uyarlanirBoyut(pencereGenisligi()));
+  const { yuva, yuklendi } = useYuva(yer, ilkBoyut);
   const { width, height, fontScale } = useWindowDimensions();
   const [klavye, setKlavye] = useState(0);
 
@@ -101,11 +109,20 @@ export function useAltBanner(yer: AltYer, secenek: { birlikte?: () => void } = {
     yuva.iste(boyut);
   });
 
+  // The effect's first run finds the creation's request made. Every later run asks anew: a change
+  // of metrics, or a remount of the same screen, whose banners went with the unmount.
+  const ilkCalisma = useRef(true);
   useEffect(() => {
+    if (ilkCalisma.current) {
+      ilkCalisma.current = false;
+      if (!ilkBoyut) log(BOYUT_YOK);
+      return;
+    }
     _createBottomBannerAd();
-  }, [width, height, fontScale, klavye]);
+  }, [width, height, fontScale, klavye, ilkBoyut]);
 
-  const reklam = (): ReactNode => <YuvaGorunumu yuva={yuva} yer={yer} goster />;
+  /** With `goster` false the slot draws nothing, yet keeps its banners mounted and loading. */
+  const reklam = (goster = true): ReactNode => <YuvaGorunumu yuva={yuva} yer={yer} goster={goster} />;
   return { yuklendi, reklam };
 }
 
@@ -115,21 +132,30 @@ export function useAltBanner(yer: AltYer, secenek: { birlikte?: () => void } = {
  * the dialog: whether it shows is decided when the dialog opens and holds while it stays open.
  */
 export function useCikisBanner(secenek: { acilista?: boolean; yuklendiginde?: () => void } = {}) {
-  const { yuva, yuklendi } = useYuva('cikis', secenek.yuklendiginde);
   const [acilista] = useState(secenek.acilista === true);
+  const { yuva, yuklendi } = useYuva('cikis', acilista ? SABIT_BANNER : null, secenek.yuklendiginde);
 
   const _exitBottomBannerAd = useCallback(() => {
     yuva.iste(SABIT_BANNER);
   }, [yuva]);
+  // As for the bottom slot: the creation's request is made; only a remount runs this again.
+  const ilkCalisma = useRef(true);
   useEffect(() => {
+    if (ilkCalisma.current) {
+      ilkCalisma.current = false;
+      return;
+    }
     if (acilista) _exitBottomBannerAd();
   }, [acilista, _exitBottomBannerAd]);
 
-  const reklamCikis = (acik: boolean): ReactNode => <CikisYuvasi yuva={yuva} acik={acik} />;
+  /** `enGenis`: the room the dialog has; a banner that would not fit whole is not shown. */
+  const reklamCikis = (acik: boolean, enGenis?: number): ReactNode => (
+    <CikisYuvasi yuva={yuva} acik={acik} enGenis={enGenis} />
+  );
   return { yuklendi, reklamCikis, _exitBottomBannerAd };
 }
 
-function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean }) {
+function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean; enGenis?: number }) {
   const { yuva, acik } = props;
   const durum = useSyncExternalStore(yuva.abone, yuva.durum);
   // Adjusted while rendering so the opening frame already has the decision.
@@ -139,14 +165,20 @@ function CikisYuvasi(props: { yuva: BannerYuvasiModeli; acik: boolean }) {
     goster = acik && durum.yuklendi;
     setKarar({ acik, goster });
   }
-  return <YuvaGorunumu yuva={yuva} yer="cikis" goster={acik && goster} />;
+  return <YuvaGorunumu yuva={yuva} yer="cikis" goster={acik && goster} enGenis={props.enGenis} />;
 }
 
-function YuvaGorunumu(props: { yuva: BannerYuvasiModeli; yer: Yer; goster: boolean }) {
-  const { yuva, yer } = props;
+/** Rounding of the dialog's design-unit frame must not turn a fitting banner away. */
+const PAY = 0.01;
+
+function YuvaGorunumu(props: { yuva: BannerYuvasiModeli; yer: Yer; goster: boolean; enGenis?: number }) {
+  const { yuva, yer, enGenis } = props;
   const durum = useSyncExternalStore(yuva.abone, yuva.durum);
   const Banner = reklamServisi.BannerGorunumu;
-  const cizilen = props.goster && durum.yuklendi ? durum.banner : null;
+  const aday = props.goster && durum.yuklendi ? durum.banner : null;
+  // The network forbids a creative partly hidden: one that does not fit whole stays hidden, loaded.
+  const sigar = !aday || enGenis === undefined || yuva.olcusu(aday).width <= enGenis + PAY;
+  const cizilen = sigar ? aday : null;
   const olcu = cizilen ? yuva.olcusu(cizilen) : null;
   const kutu: ViewStyle | null = olcu
     ? { width: olcu.width, height: olcu.height, backgroundColor: yer === 'splash' ? undefined : '#FFFFFF' }

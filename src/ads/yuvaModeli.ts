@@ -35,7 +35,20 @@ export class BannerYuvasiModeli {
   /** Height of the banner that loaded last here: the best guess for an adaptive banner still on its way. */
   private sonYukseklik = 0;
 
-  constructor(readonly birim: string) {}
+  /**
+   * With `ilk` the slot starts with its first banner already requested, so that the view draws it
+   * (hidden, loading) in the screen's very first drawing rather than in a redraw after it.
+   */
+  constructor(
+    readonly birim: string,
+    ilk?: BannerBoyutu | null,
+  ) {
+    if (ilk) {
+      this.sayac = 1;
+      const b: YuvaBanneri = { id: 1, birim, boyut: ilk, hal: 'bekliyor', olcu: null };
+      this.durumu = { yuklendi: false, banner: b, canli: [b] };
+    }
+  }
 
   readonly durum = (): YuvaDurumu => this.durumu;
 

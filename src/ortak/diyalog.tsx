@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { SABIT_BANNER } from '../platform/ads/boyut';
+import { TELEFON_GENISLIGI } from '../platform/ekran';
 import { dikey, yatay, yazi } from '../utils/olcek';
 
 /**
@@ -45,6 +47,20 @@ const stil = StyleSheet.create({
   kutu: { width: '86%', maxWidth: 420, backgroundColor: '#fff' },
 });
 
+/** A dialog's usual width: 86 % of the screen, at most 420. */
+const ORAN = 0.86;
+const EN_GENIS = 420;
+
+/**
+ * The warning dialogs' width on a screen `ekran` wide, with a frame `cerceve` wide on each side. The
+ * exit banner inside is a fixed 320 wide and the ad network forbids a creative partly hidden, while
+ * 86 % of a 360-wide phone leaves 310 inside the frame: so the dialog is never narrower than the
+ * banner plus its frame, as far as the screen allows.
+ */
+export function diyalogGenisligi(ekran: number, cerceve: number, banner = SABIT_BANNER.width): number {
+  return Math.min(ekran, Math.max(Math.min(ORAN * ekran, EN_GENIS), banner + 2 * cerceve));
+}
+
 /**
  * The two warning dialogs (exit confirmation, support): a coloured title band, the warning picture
  * beside a question, two buttons spread across the width, and the exit banner slot beneath them.
@@ -60,15 +76,26 @@ export function DikkatDiyalogu(props: {
   /** The question's font size, in text design units. */
   metinBoyu: number;
   butonlar: readonly [DiyalogButonuProps, DiyalogButonuProps];
-  reklam: ReactNode;
+  /** The exit banner slot, given the width inside the frame: a banner wider than that is not shown. */
+  reklam: (icGenislik: number) => ReactNode;
   testID: string;
 }) {
   const { renk } = props;
+  const pencere = useWindowDimensions().width;
+  const ekran = TELEFON_GENISLIGI ? Math.min(pencere, TELEFON_GENISLIGI) : pencere;
+  const cerceve = yatay(props.kenar);
+  const genislik = diyalogGenisligi(ekran, cerceve);
   return (
     <DiyalogCercevesi
       acik={props.acik}
       disaDokununca={props.kapat}
-      kutuStili={{ borderRadius: 10, borderWidth: yatay(props.kenar), borderColor: renk, overflow: 'hidden' }}
+      kutuStili={{
+        width: genislik,
+        borderRadius: 10,
+        borderWidth: cerceve,
+        borderColor: renk,
+        overflow: 'hidden',
+      }}
       testID={props.testID}
     >
       <View style={[dikkat.bant, { backgroundColor: renk }]}>
@@ -89,7 +116,7 @@ export function DikkatDiyalogu(props: {
           <DiyalogButonu key={b.metin} {...b} renk={renk} />
         ))}
       </View>
-      {props.reklam}
+      {props.reklam(genislik - 2 * cerceve)}
     </DiyalogCercevesi>
   );
 }

@@ -44,7 +44,7 @@ describe('a long answer is drawn a screenful at a time', () => {
     [360, 800],
     [360, 640],
     [412, 915],
-  ])('at %i × %i only the first rows that can fill the window, plus a margin', (width, height) => {
+  ])('at %i × %i only the first rows that can fill the window, plus a margin', async (width, height) => {
     act(() => {
       Dimensions.set({
         window: { width, height, scale: 2, fontScale: 1 },
@@ -53,6 +53,8 @@ describe('a long answer is drawn a screenful at a time', () => {
     });
     const uzun = Array.from({ length: 3000 }, (_, i) => oge(i + 1));
     render(<Liste data={uzun} />);
+    // The icons' font arrives a turn later; let it, so nothing updates after the test.
+    await act(async () => {});
     const cizilen = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     // A row is at least 52 px high (two 24 px icons' row with its padding and margins), so this many
     // cover the window whatever the text size; a few more are a margin, dozens would be waste.

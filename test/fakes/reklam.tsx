@@ -56,6 +56,8 @@ interface Durum {
   gecisler: SahteGecis[];
   /** Consent calls in the order made: 'sifirla', 'formuGoster'. */
   rizaCagrilari: string[];
+  /** Every banner load started (`banner <unit>`) and consent call, in the order they reached the service. */
+  olaylar: string[];
   bekleyenFormlar: ((evet: boolean) => void)[];
 }
 
@@ -68,6 +70,7 @@ function bosDurum(): Durum {
     bannerlar: [],
     gecisler: [],
     rizaCagrilari: [],
+    olaylar: [],
     bekleyenFormlar: [],
   };
 }
@@ -107,6 +110,7 @@ function SahteBannerGorunumu(props: BannerGorunumuProps) {
       },
     };
     reklamDurumu.bannerlar.push(kayit);
+    reklamDurumu.olaylar.push(`banner ${birim}`);
     return () => {
       kayit.takili = false;
     };
@@ -171,9 +175,11 @@ export const reklam: ReklamServisi = {
 export const riza: RizaServisi = {
   async sifirla() {
     reklamDurumu.rizaCagrilari.push('sifirla');
+    reklamDurumu.olaylar.push('sifirla');
   },
   formuGoster() {
     reklamDurumu.rizaCagrilari.push('formuGoster');
+    reklamDurumu.olaylar.push('formuGoster');
     return new Promise<boolean>((coz) => reklamDurumu.bekleyenFormlar.push(coz));
   },
 };

@@ -23,10 +23,8 @@ import type { Rotalar } from '../../src/rotalar';
 
 const Stack = createNativeStackNavigator<Rotalar>();
 
-const METRIKLER = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export type Kenarlar = { top: number; left: number; right: number; bottom: number };
+const SIFIR_KENAR: Kenarlar = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export type Durak = {
   [R in keyof Rotalar]: Rotalar[R] extends undefined
@@ -36,14 +34,17 @@ export type Durak = {
 
 export type Ref = NavigationContainerRefWithCurrent<Rotalar>;
 
-/** Renders the app's screens with the given stack (bottom first); without one, the splash alone. */
-export function gezintiyiCiz(yigin?: readonly Durak[]) {
+/**
+ * Renders the app's screens with the given stack (bottom first); without one, the splash alone. The
+ * system bars take no room unless `kenarlar` gives their insets.
+ */
+export function gezintiyiCiz(yigin?: readonly Durak[], kenarlar: Kenarlar = SIFIR_KENAR) {
   const ref = createNavigationContainerRef<Rotalar>();
   const initialState = yigin
     ? { index: yigin.length - 1, routes: yigin.map((d) => ({ name: d.name, params: d.params })) }
     : undefined;
   const sonuc = render(
-    <SafeAreaProvider initialMetrics={METRIKLER}>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: kenarlar }}>
       <NavigationContainer ref={ref} initialState={initialState}>
         <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MyApp" component={MyApp} />
