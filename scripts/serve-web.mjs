@@ -7,10 +7,10 @@
 // The port comes from --port, else PORT, else 8081; the last --port given wins, so
 // `npm start -- --port 9000` overrides the script's own. Without --host the server listens on
 // localhost for both IPv4 (127.0.0.1) and IPv6 (::1).
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readdirSync, readFile, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -85,28 +85,69 @@ function resolveFile(urlPath) {
 }
 
 /**
- * Compressed bodies, made once per file and version: the build is static, so each file is compressed
- * at its first request and served from memory afterwards.
+ * Compressed bodies, made once per file and version. At start every compressible file is compressed at
+ * the best setting in the background (zlib's thread pool, so requests are not held up); a request that
+ * comes before its file is ready gets a quick compression instead, and the best one from then on.
+ * Files above BIG are sent as they are: compressing tens of megabytes (generated test databases) would
+ * cost more time than it saves on a local link.
  */
-const compressed = new Map();
+const BIG = 8 * 1024 * 1024;
+const best = new Map();
+const quick = new Map();
+const keyOf = (encoding, file, st) => `${encoding}:${file}:${st.mtimeMs}:${st.size}`;
+
+function compressBest(file, st, encoding) {
+  const key = keyOf(encoding, file, st);
+  if (best.has(key)) return;
+  best.set(key, null);
+  readFile(file, (err, raw) => {
+    if (err) return best.delete(key);
+    const done = (e, body) => (e ? best.delete(key) : best.set(key, body));
+    if (encoding === 'br')
+      brotliCompress(
+        raw,
+        { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } },
+        done,
+      );
+    else gzip(raw, { level: 9 }, done);
+  });
+}
+
 function compressedBody(file, st, encoding) {
-  const key = `${encoding}:${file}:${st.mtimeMs}:${st.size}`;
-  let body = compressed.get(key);
+  const key = keyOf(encoding, file, st);
+  const ready = best.get(key);
+  if (ready) return ready;
+  compressBest(file, st, encoding);
+  let body = quick.get(key);
   if (!body) {
     const raw = readFileSync(file);
     body =
       encoding === 'br'
-        ? brotliCompressSync(raw, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 11,
-              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : gzipSync(raw, { level: 9 });
-    compressed.set(key, body);
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
+        : gzipSync(raw, { level: 6 });
+    quick.set(key, body);
   }
   return body;
 }
+
+/** Compresses the whole build ahead of the first visitor. */
+function warm(dir) {
+  let names;
+  try {
+    names = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const d of names) {
+    const full = join(dir, d.name);
+    if (d.isDirectory()) warm(full);
+    else if (COMPRESSIBLE.has(extname(d.name))) {
+      const st = statSync(full);
+      if (st.size <= BIG) for (const e of ['br', 'gzip']) compressBest(full, st, e);
+    }
+  }
+}
+warm(root);
 
 function chooseEncoding(req) {
   const accepted = String(req.headers['accept-encoding'] ?? '')
@@ -148,7 +189,7 @@ const server = createServer((req, res) => {
     'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     Vary: 'Accept-Encoding',
   };
-  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req) : null;
+  const encoding = COMPRESSIBLE.has(ext) && st.size <= BIG ? chooseEncoding(req) : null;
   if (encoding) {
     let body;
     try {
