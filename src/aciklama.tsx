@@ -9,7 +9,7 @@ import { useInterstitial } from './ads/gecis';
 import { useAltBanner } from './ads/yuva';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
-import { useGeri } from './ortak/geri';
+import { GERI_ETIKETI, useGeri } from './ortak/geri';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -146,7 +146,12 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   return (
     <View style={stil.ekran} testID="aciklama">
       <View style={[stil.baslikCubugu, { paddingTop: kenar.top }]}>
-        <HeaderBackButton onPress={geriGit} tintColor={Renkler.beyaz} displayMode="minimal" />
+        <HeaderBackButton
+          onPress={geriGit}
+          tintColor={Renkler.beyaz}
+          displayMode="minimal"
+          accessibilityLabel={GERI_ETIKETI}
+        />
         <Text style={[stil.baslik, { fontSize: yazi(45) }]} accessibilityRole="header" numberOfLines={2}>
           {gelenRuya}
         </Text>
@@ -166,7 +171,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           />
         </View>
       </ScrollView>
-      <View style={[stil.cubuk, { paddingBottom: kenar.bottom }]} accessibilityRole="tablist">
+      <View style={[stil.cubuk, { paddingBottom: kenar.bottom }]}>
         {ogeler.map((o, i) => {
           const secili = i === seciliOge;
           const renk = secili ? Renkler.vurgu : Renkler.beyaz;
@@ -175,9 +180,9 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
               key={i}
               onPress={() => _onItemTapped(i)}
               style={stil.oge}
-              accessibilityRole="tab"
+              // Actions, not views to switch between: buttons, named by the words they show.
+              accessibilityRole="button"
               accessibilityLabel={o.etiket.replace(/\s*\n\s*/g, ' ').trim()}
-              accessibilityState={{ selected: secili }}
               testID={`cubuk-${i}`}
             >
               <MaterialIcons name={o.ikon} size={dikey(40)} color={renk} />

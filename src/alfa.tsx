@@ -6,6 +6,7 @@ import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
 import { useSatirListesi } from './ortak/satir';
@@ -78,6 +79,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
       daralma={daralma}
       geri={geriGit}
       arama={arama}
+      baslikMetni={RUYALAR}
       baslik={
         <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
           {RUYALAR}
@@ -89,6 +91,8 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   return (
     <View style={stil.ekran} testID="alfa">
       <View style={stil.icerik}>
+        {/* On web the header comes first in the page, so Tab reaches back and search before the list. */}
+        {WEB ? createSilverAppBar() : null}
         {arama.isSearching ? (
           <SonucListesi
             key="liste"
@@ -111,7 +115,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
             testID="alfa-harfler"
           />
         )}
-        {createSilverAppBar()}
+        {WEB ? null : createSilverAppBar()}
       </View>
       {alt.reklam()}
     </View>

@@ -7,6 +7,7 @@ import { useCikisBanner } from './ads/yuva';
 import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './rotalar';
 import { DikkatDiyalogu } from './ortak/diyalog';
+import { GizliBaslik } from './ortak/erisim';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';
 import { geri } from './platform/geri';
@@ -55,6 +56,7 @@ export function Ana() {
 
   return (
     <View style={stil.ekran} testID="ana">
+      <GizliBaslik metin="Gecevara" />
       <View style={stil.ustResim}>
         <Image
           source={require('../assets/c.png')}

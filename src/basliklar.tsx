@@ -7,6 +7,7 @@ import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
 import { useSatirListesi } from './ortak/satir';
@@ -83,6 +84,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
       daralma={daralma}
       geri={geriGit}
       arama={arama}
+      baslikMetni={BASLIK_ONEKI + arama.harf}
       baslik={
         <Text
           style={[stil.baslik, { fontSize: yazi(40) }]}
@@ -98,6 +100,8 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
   return (
     <View style={stil.ekran} testID="basliklar">
       <View style={stil.icerik}>
+        {/* On web the header comes first in the page, so Tab reaches back and search before the list. */}
+        {WEB ? createSilverAppBar() : null}
         <Animated.FlatList
           data={arama.tumOgeler ?? BOS_LISTE}
           {...satirlar}
@@ -108,7 +112,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
           alwaysBounceVertical
           testID="basliklar-liste"
         />
-        {createSilverAppBar()}
+        {WEB ? null : createSilverAppBar()}
         {mesaj}
       </View>
       {alt.reklam()}

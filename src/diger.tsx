@@ -7,7 +7,7 @@ import { DigerButon } from './butonlar/digerButon';
 import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
-import { useTekEkranGeri } from './ortak/geri';
+import { GERI_ETIKETI, useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
 
@@ -39,7 +39,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
             onPress={geriGit}
             style={stil.geri}
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel={GERI_ETIKETI}
           >
             <MaterialIcons name="arrow-back" size={dikey(50)} color={Renkler.kart} />
           </Pressable>

@@ -6,6 +6,7 @@ import type { Ogeler } from './models/ogeler';
 import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useSatirListesi } from './ortak/satir';
 import { DatabaseHelper } from './utils/databasehelper';
@@ -50,9 +51,23 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
   );
   const satirlar = useSatirListesi(30, ac);
 
+  const baslik = (
+    <DaralanBaslik
+      daralma={daralma}
+      geri={geriGit}
+      baslik={
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+          {FAVORI_BASLIK}
+        </Text>
+      }
+    />
+  );
+
   return (
     <View style={stil.ekran} testID="favori">
       <View style={stil.icerik}>
+        {/* On web the header comes first in the page, so Tab reaches back before the list. */}
+        {WEB ? baslik : null}
         <Animated.FlatList
           data={liste}
           {...satirlar}
@@ -62,15 +77,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
           alwaysBounceVertical
           testID="favori-liste"
         />
-        <DaralanBaslik
-          daralma={daralma}
-          geri={geriGit}
-          baslik={
-            <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
-              {FAVORI_BASLIK}
-            </Text>
-          }
-        />
+        {WEB ? null : baslik}
       </View>
       {alt.reklam()}
     </View>

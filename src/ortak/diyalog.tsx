@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { dikey, yatay, yazi } from '../utils/olcek';
+import { useDiyalogOdagi } from './odak';
 
 /**
  * A dialog over the dimmed current screen. It is an overlay in the screen's own tree rather than a
@@ -15,10 +16,15 @@ export function DiyalogCercevesi(props: {
   kutuStili?: ViewStyle;
   children: ReactNode;
   testID?: string;
+  /** The dialog's name for screen readers: its visible title. */
+  ad?: string;
 }) {
   const { acik } = props;
+  const kok = useRef<View>(null);
+  useDiyalogOdagi(kok, acik);
   return (
     <View
+      ref={kok}
       style={[StyleSheet.absoluteFill, acik ? stil.acik : stil.gizli]}
       pointerEvents={acik ? 'auto' : 'none'}
       accessibilityElementsHidden={!acik}
@@ -32,8 +38,12 @@ export function DiyalogCercevesi(props: {
         accessibilityRole="button"
         accessibilityLabel="Kapat"
         disabled={!acik}
+        // Clicking the dim layer closes the dialog; the keyboard has the dialog's own buttons and Escape.
+        focusable={false}
       />
-      <View style={[stil.kutu, props.kutuStili]}>{props.children}</View>
+      <View style={[stil.kutu, props.kutuStili]} role="dialog" aria-modal={acik} aria-label={props.ad}>
+        {props.children}
+      </View>
     </View>
   );
 }
@@ -68,11 +78,17 @@ export function DikkatDiyalogu(props: {
     <DiyalogCercevesi
       acik={props.acik}
       disaDokununca={props.kapat}
+      ad={props.baslik}
       kutuStili={{ borderRadius: 10, borderWidth: yatay(props.kenar), borderColor: renk, overflow: 'hidden' }}
       testID={props.testID}
     >
       <View style={[dikkat.bant, { backgroundColor: renk }]}>
-        <Text style={[dikkat.bantYazi, { fontSize: yazi(36) }]} accessibilityRole="header">
+        <Text
+          style={[dikkat.bantYazi, { fontSize: yazi(36) }]}
+          accessibilityRole="header"
+          // Below the screen's own title, which is the page's one level-1 heading.
+          aria-level={2}
+        >
           {props.baslik}
         </Text>
       </View>
