@@ -57,13 +57,16 @@ export function adres(tur: 'demo' | 'none' = 'demo'): string {
 }
 
 export const TELEFON = { width: 360, height: 800 };
+/** A desktop window: the app is a phone-wide column in its middle. */
+export const MASAUSTU = { width: 1280, height: 800 };
 
 /** A fresh phone-sized page with its own storage, so each test starts as a new installation. */
 export async function yeniSayfa(
   tarayici: Browser,
   tur: 'demo' | 'none' = 'demo',
+  boyut: { width: number; height: number } = TELEFON,
 ): Promise<{ baglam: BrowserContext; sayfa: Page; hatalar: string[] }> {
-  const baglam = await tarayici.newContext({ viewport: TELEFON, deviceScaleFactor: 1, hasTouch: false });
+  const baglam = await tarayici.newContext({ viewport: boyut, deviceScaleFactor: 1, hasTouch: false });
   const sayfa = await baglam.newPage();
   const hatalar: string[] = [];
   sayfa.on('pageerror', (e) => hatalar.push(`pageerror: ${e.message}`));

@@ -152,7 +152,12 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           displayMode="minimal"
           accessibilityLabel={GERI_ETIKETI}
         />
-        <Text style={[stil.baslik, { fontSize: yazi(45) }]} accessibilityRole="header" numberOfLines={2}>
+        <Text
+          style={[stil.baslik, { fontSize: yazi(45) }]}
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={2}
+        >
           {gelenRuya}
         </Text>
         <View style={stil.baslikDengesi} />

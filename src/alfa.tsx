@@ -81,7 +81,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
       arama={arama}
       baslikMetni={RUYALAR}
       baslik={
-        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header" aria-level={1}>
           {RUYALAR}
         </Text>
       }

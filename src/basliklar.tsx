@@ -89,6 +89,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
         <Text
           style={[stil.baslik, { fontSize: yazi(40) }]}
           accessibilityRole="header"
+          aria-level={1}
           testID="basliklar-baslik"
         >
           {BASLIK_ONEKI + arama.harf}

@@ -30,7 +30,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
             resizeMode="cover"
           />
           <View style={stil.satir}>
-            <Text style={[stil.baslikYazi, { fontSize: yazi(60) }]} accessibilityRole="header">
+            <Text style={[stil.baslikYazi, { fontSize: yazi(60) }]} accessibilityRole="header" aria-level={1}>
               {DIGER_BASLIK}
             </Text>
             <Image source={require('../assets/diger.png')} style={stil.resim} />

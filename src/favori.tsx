@@ -56,7 +56,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
       daralma={daralma}
       geri={geriGit}
       baslik={
-        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header" aria-level={1}>
           {FAVORI_BASLIK}
         </Text>
       }

@@ -39,7 +39,7 @@ export function DiyalogCercevesi(props: {
         accessibilityLabel="Kapat"
         disabled={!acik}
         // Clicking the dim layer closes the dialog; the keyboard has the dialog's own buttons and Escape.
-        focusable={false}
+        tabIndex={-1}
       />
       <View style={[stil.kutu, props.kutuStili]} role="dialog" aria-modal={acik} aria-label={props.ad}>
         {props.children}

@@ -5,7 +5,8 @@ const ODAKLANABILIR = 'button, input, textarea, select, a[href], [tabindex]:not(
 
 function odaklanabilirler(kok: HTMLElement): HTMLElement[] {
   return Array.from(kok.querySelectorAll<HTMLElement>(ODAKLANABILIR)).filter(
-    (e) => !e.hasAttribute('disabled') && e.getClientRects().length > 0,
+    // A browser draws our pressables as <button>s; the dialog's dim layer is one that Tab skips.
+    (e) => e.tabIndex >= 0 && !e.hasAttribute('disabled') && e.getClientRects().length > 0,
   );
 }
 
