@@ -11,6 +11,7 @@ import { reklam } from './platform/ads';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
 import type { Gezgin } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
+import { RESIMLER } from './ortak/resimler';
 import { hataLog } from './utils/log';
 import { olcuKaydet } from './utils/olcek';
 
@@ -68,7 +69,7 @@ export function MyApp() {
     <View style={stil.ekran} testID="splash">
       <GizliBaslik metin="Gecevara" />
       <Image
-        source={require('../assets/gecis.png')}
+        source={RESIMLER.gecis}
         style={[StyleSheet.absoluteFill, stil.resim]}
         testID="splash-resmi"
         resizeMode="stretch"

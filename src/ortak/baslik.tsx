@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dikey, yatay } from '../utils/olcek';
 import { GizliBaslik } from './erisim';
+import { RESIMLER } from './resimler';
 import { GERI_ETIKETI } from './geri';
 import { Renkler } from '../utils/renkler';
 
@@ -51,7 +52,7 @@ export function DaralanBaslik(props: {
     <Animated.View style={[stil.baslik, { height: yukseklik }]} testID="daralan-baslik">
       {props.resim !== false ? (
         <Animated.Image
-          source={require('../../assets/b.png')}
+          source={RESIMLER.liste}
           style={[StyleSheet.absoluteFill, { opacity: resimOpakligi, width: '100%', height: '100%' }]}
           resizeMode="stretch"
         />
