@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -188,6 +188,8 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
               // Actions, not views to switch between: buttons, named by the words they show.
               accessibilityRole="button"
               accessibilityLabel={o.etiket.replace(/\s*\n\s*/g, ' ').trim()}
+              // A button may not carry aria-selected on web; phones announce the highlight as before.
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: secili }}
               testID={`cubuk-${i}`}
             >
               <MaterialIcons name={o.ikon} size={dikey(40)} color={renk} />

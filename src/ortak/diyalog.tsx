@@ -1,5 +1,5 @@
 import React, { type ReactNode, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { dikey, yatay, yazi } from '../utils/olcek';
 import { useDiyalogOdagi } from './odak';
@@ -39,9 +39,14 @@ export function DiyalogCercevesi(props: {
         accessibilityLabel="Kapat"
         disabled={!acik}
         // Clicking the dim layer closes the dialog; the keyboard has the dialog's own buttons and Escape.
-        tabIndex={-1}
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
       />
-      <View style={[stil.kutu, props.kutuStili]} role="dialog" aria-modal={acik} aria-label={props.ad}>
+      <View
+        style={[stil.kutu, props.kutuStili]}
+        {...(Platform.OS === 'web'
+          ? { role: 'dialog' as const, 'aria-modal': acik, 'aria-label': props.ad }
+          : null)}
+      >
         {props.children}
       </View>
     </View>

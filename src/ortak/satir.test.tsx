@@ -53,7 +53,9 @@ describe('a long answer is drawn a screenful at a time', () => {
     });
     const uzun = Array.from({ length: 3000 }, (_, i) => oge(i + 1));
     render(<Liste data={uzun} />);
-    const cizilen = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const cizilen = screen
+      .getAllByRole('button')
+      .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
     // A row is at least 52 px high (two 24 px icons' row with its padding and margins), so this many
     // cover the window whatever the text size; a few more are a margin, dozens would be waste.
     const dolduran = Math.ceil(height / 52);
