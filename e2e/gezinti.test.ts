@@ -212,9 +212,9 @@ describe('the main road', () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
     for (const [menu, ekran] of [
-      ['Rüyalar', 'alfa'],
-      ['Favoriler', 'favori'],
-      ['Diğerleri', 'diger'],
+      [/^Rüyalar /, 'alfa'],
+      [/^Favoriler /, 'favori'],
+      [/^Diğerleri /, 'diger'],
     ] as const) {
       await sayfa.getByRole('button', { name: menu }).click();
       await sayfa.getByTestId(ekran).waitFor();
