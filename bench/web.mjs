@@ -96,7 +96,8 @@ function beklentiler(dosya) {
       onbellek.set(onek, {
         n: satirlar.length,
         bayt,
-        ilk: satirlar.slice(0, 3).map((s) => s.ruya),
+        // A row's accessible name is its title and the word beneath it, as the row shows them.
+        ilk: satirlar.slice(0, 3).map((s) => s.ruya + ' Yorumu'),
         ilkAciklama: satirlar[0]?.aciklama ?? '',
       });
     }
@@ -224,7 +225,7 @@ async function yuru(tarayici, adres, bek, harfler, sonuc) {
     await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
     const t = Date.now();
     if (process.env.BENCH_TRACE === '1') await olaylariSifirla(sayfa, null);
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
     sonuc.ilkAcilis.push(Date.now() - t);
     if (process.env.BENCH_TRACE === '1') {
@@ -306,7 +307,7 @@ async function yigin(tarayici, adres) {
   try {
     await sayfa.goto(adres);
     await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
     await sayfa.getByRole('button', { name: 'M', exact: true }).click();
     await sayfa.getByTestId('basliklar-liste').getByRole('button').first().click();
@@ -316,7 +317,7 @@ async function yigin(tarayici, adres) {
     await sayfa.getByTestId('basliklar').waitFor();
     await sayfa.evaluate(() => window.history.back());
     await sayfa.getByTestId('ana').waitFor();
-    await sayfa.getByRole('button', { name: 'Favoriler' }).click();
+    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
     await sayfa.getByTestId('favori-liste').getByRole('button').first().waitFor({ timeout: 60000 });
     const cdp = await baglam.newCDPSession(sayfa);
     await cdp.send('HeapProfiler.enable');

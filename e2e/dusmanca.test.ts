@@ -129,10 +129,13 @@ afterAll(async () => {
 
 async function girisiAc(sayfa: Page, g: Giris): Promise<void> {
   await anaSayfayaKadar(sayfa);
-  await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+  await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
   await sayfa.getByTestId('alfa-harfler').waitFor();
   await sayfa.getByRole('button', { name: g.harf, exact: true }).click();
-  await sayfa.getByTestId('basliklar-liste').getByRole('button', { name: g.ruya, exact: true }).click();
+  await sayfa
+    .getByTestId('basliklar-liste')
+    .getByRole('button', { name: g.ruya + ' Yorumu', exact: true })
+    .click();
   await sayfa.getByTestId('aciklama').waitFor();
   await sayfa
     .getByTestId('aciklama-govde')

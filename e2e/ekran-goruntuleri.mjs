@@ -26,7 +26,8 @@ function browserPath() {
   return undefined;
 }
 
-const executablePath = browserPath() ?? (await (await import('@sparticuz/chromium')).default.executablePath());
+const executablePath =
+  browserPath() ?? (await (await import('@sparticuz/chromium')).default.executablePath());
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
 page.on('pageerror', (e) => console.error('pageerror', e.message));
@@ -52,7 +53,7 @@ await page.getByRole('button', { name: 'Hayır' }).waitFor();
 await shot('cikis');
 await page.getByRole('button', { name: 'Hayır' }).click();
 
-await page.getByRole('button', { name: 'Rüyalar' }).click();
+await page.getByRole('button', { name: /^Rüyalar / }).click();
 await page.getByTestId('alfa-harfler').waitFor();
 await shot('alfa');
 await page.getByRole('button', { name: 'Ara', exact: true }).click();
@@ -61,18 +62,24 @@ await shot('alfa-arama');
 await back();
 
 await page.getByTestId('ana').waitFor();
-await page.getByRole('button', { name: 'Rüyalar' }).click();
+await page.getByRole('button', { name: /^Rüyalar / }).click();
 await page.getByRole('button', { name: 'K', exact: true }).click();
 await page.getByTestId('basliklar-liste').getByRole('button').first().waitFor();
 await shot('basliklar');
 const list = await rows('basliklar-liste');
 await setDraw(7);
-await page.getByTestId('basliklar-liste').getByRole('button', { name: list[1], exact: true }).click();
+await page
+  .getByTestId('basliklar-liste')
+  .getByRole('button', { name: list[1] + ' Yorumu', exact: true })
+  .click();
 await page.getByRole('button', { name: 'İptal' }).waitFor();
 await shot('destek');
 await page.getByRole('button', { name: 'İptal' }).click();
 await setDraw(0);
-await page.getByTestId('basliklar-liste').getByRole('button', { name: list[2], exact: true }).click();
+await page
+  .getByTestId('basliklar-liste')
+  .getByRole('button', { name: list[2] + ' Yorumu', exact: true })
+  .click();
 await page.getByTestId('aciklama').waitFor();
 await shot('aciklama');
 await page.getByTestId('cubuk-1').click();
@@ -80,11 +87,11 @@ await back();
 await page.getByTestId('basliklar').waitFor();
 await back();
 await page.getByTestId('ana').waitFor();
-await page.getByRole('button', { name: 'Favoriler' }).click();
+await page.getByRole('button', { name: /^Favoriler / }).click();
 await page.getByTestId('favori-liste').getByRole('button').first().waitFor();
 await shot('favori');
 await back();
-await page.getByRole('button', { name: 'Diğerleri' }).click();
+await page.getByRole('button', { name: /^Diğerleri / }).click();
 await page.getByTestId('diger').waitFor();
 await shot('diger');
 await browser.close();

@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { tarayiciAc, yeniSayfa } from './tarayici';
-import { anaSayfayaKadar, bekle, geriTusu, HARFLER, metinler, satirlar, zarSabitle } from './yardim';
+import {
+  anaSayfayaKadar,
+  bekle,
+  geriTusu,
+  HARFLER,
+  metinler,
+  basliklar as basliklariOku,
+  satirlar,
+  zarSabitle,
+} from './yardim';
 
 let tarayici: Browser;
 beforeAll(async () => {
@@ -15,7 +24,7 @@ describe('the main road', () => {
   test('home → letters → M → an entry → heart → back twice → favourites, and the mark survives a reload', async () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
 
     await sayfa.getByTestId('alfa-harfler').waitFor();
     const harfler = await satirlar(sayfa, 'alfa-harfler');
@@ -24,13 +33,16 @@ describe('the main road', () => {
     await sayfa.getByRole('button', { name: 'M', exact: true }).click();
     await sayfa.getByTestId('basliklar').waitFor();
     expect(await sayfa.getByTestId('basliklar-baslik').innerText()).toBe('Rüya Başlıkları M');
-    const basliklar = await satirlar(sayfa, 'basliklar-liste');
+    const basliklar = await basliklariOku(sayfa, 'basliklar-liste');
     expect(basliklar.length).toBeGreaterThan(5);
     expect(basliklar.every((b) => b.startsWith('M') || b.startsWith('m'))).toBe(true);
 
     // Row 0 always opens, whatever the draw.
     const secilen = basliklar[0]!;
-    await sayfa.getByTestId('basliklar-liste').getByRole('button', { name: secilen, exact: true }).click();
+    await sayfa
+      .getByTestId('basliklar-liste')
+      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
+      .click();
     await sayfa.getByTestId('aciklama').waitFor();
     expect(await metinler(sayfa)).toContain(secilen);
     expect(await sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilere \n Ekle');
@@ -46,18 +58,27 @@ describe('the main road', () => {
     await anaSayfayaKadar(sayfa);
     await expect(sayfa.getByTestId('basliklar').count()).resolves.toBe(0);
 
-    await sayfa.getByRole('button', { name: 'Favoriler' }).click();
-    await sayfa.getByTestId('favori-liste').getByRole('button', { name: secilen, exact: true }).waitFor();
-    expect(await satirlar(sayfa, 'favori-liste')).toEqual([secilen]);
+    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
+    await sayfa
+      .getByTestId('favori-liste')
+      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
+      .waitFor();
+    expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([secilen]);
 
     await sayfa.reload();
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Favoriler' }).click();
-    await sayfa.getByTestId('favori-liste').getByRole('button', { name: secilen, exact: true }).waitFor();
-    expect(await satirlar(sayfa, 'favori-liste')).toEqual([secilen]);
+    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
+    await sayfa
+      .getByTestId('favori-liste')
+      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
+      .waitFor();
+    expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([secilen]);
 
     // Opened from the favourites, the entry shows as marked; back leads to its first letter's list.
-    await sayfa.getByTestId('favori-liste').getByRole('button', { name: secilen, exact: true }).click();
+    await sayfa
+      .getByTestId('favori-liste')
+      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
+      .click();
     await sayfa.getByTestId('aciklama').waitFor();
     expect(await sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilerden \n Çıkar');
     await geriTusu(sayfa);
@@ -72,13 +93,13 @@ describe('the main road', () => {
   test('the letter index passes the typed text as typed: "ç" and "Ç" find different entries', async () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByTestId('alfa-harfler').waitFor();
     await sayfa.getByRole('button', { name: 'Ara', exact: true }).click();
 
     // The search opens on the entries of the current prefix, "a".
     await sayfa.getByTestId('alfa-liste').getByRole('button').first().waitFor();
-    const ilk = await satirlar(sayfa, 'alfa-liste');
+    const ilk = await basliklariOku(sayfa, 'alfa-liste');
     expect(ilk.length).toBeGreaterThan(0);
     expect(ilk.every((b) => /^[Aa]/.test(b))).toBe(true);
 
@@ -89,7 +110,7 @@ describe('the main road', () => {
         (e.getAttribute('aria-label') ?? '').startsWith('Ç'),
       ),
     );
-    expect((await satirlar(sayfa, 'alfa-liste')).length).toBeGreaterThan(0);
+    expect((await basliklariOku(sayfa, 'alfa-liste')).length).toBeGreaterThan(0);
 
     await alan.fill('');
     await alan.pressSequentially('ç');
@@ -111,12 +132,15 @@ describe('the main road', () => {
     await zarSabitle(sayfa, 7);
     await sayfa.reload();
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByRole('button', { name: 'K', exact: true }).click();
     await sayfa.getByTestId('basliklar').waitFor();
-    const liste = await satirlar(sayfa, 'basliklar-liste');
+    const liste = await basliklariOku(sayfa, 'basliklar-liste');
     // With the draw fixed at 7, row 1 is gated: (1 + 7) mod 8 = 0.
-    await sayfa.getByTestId('basliklar-liste').getByRole('button', { name: liste[1]!, exact: true }).click();
+    await sayfa
+      .getByTestId('basliklar-liste')
+      .getByRole('button', { name: liste[1]! + ' Yorumu', exact: true })
+      .click();
     await sayfa.getByRole('button', { name: 'İptal' }).waitFor();
     expect(await metinler(sayfa)).toEqual(
       expect.arrayContaining([
@@ -133,7 +157,10 @@ describe('the main road', () => {
     expect(await sayfa.getByTestId('aciklama').count()).toBe(0);
 
     // Back while the dialog is open closes only the dialog.
-    await sayfa.getByTestId('basliklar-liste').getByRole('button', { name: liste[1]!, exact: true }).click();
+    await sayfa
+      .getByTestId('basliklar-liste')
+      .getByRole('button', { name: liste[1]! + ' Yorumu', exact: true })
+      .click();
     await sayfa.getByRole('button', { name: 'İptal' }).waitFor();
     await geriTusu(sayfa);
     await sayfa.waitForFunction(
@@ -142,7 +169,10 @@ describe('the main road', () => {
     expect(await sayfa.getByTestId('basliklar').count()).toBe(1);
 
     // Row 2 is not gated by a 7: it opens.
-    await sayfa.getByTestId('basliklar-liste').getByRole('button', { name: liste[2]!, exact: true }).click();
+    await sayfa
+      .getByTestId('basliklar-liste')
+      .getByRole('button', { name: liste[2]! + ' Yorumu', exact: true })
+      .click();
     await sayfa.getByTestId('aciklama').waitFor();
     expect(hatalar).toEqual([]);
     await baglam.close();
@@ -151,7 +181,7 @@ describe('the main road', () => {
   test('other apps open their store page in a new tab, once per tap; back returns home', async () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Diğerleri' }).click();
+    await sayfa.getByRole('button', { name: /^Diğerleri / }).click();
     await sayfa.getByTestId('diger').waitFor();
     // This machine has no network: the store answers from here.
     const acilanlar: string[] = [];
@@ -182,9 +212,9 @@ describe('the main road', () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
     for (const [menu, ekran] of [
-      ['Rüyalar', 'alfa'],
-      ['Favoriler', 'favori'],
-      ['Diğerleri', 'diger'],
+      [/^Rüyalar /, 'alfa'],
+      [/^Favoriler /, 'favori'],
+      [/^Diğerleri /, 'diger'],
     ] as const) {
       await sayfa.getByRole('button', { name: menu }).click();
       await sayfa.getByTestId(ekran).waitFor();

@@ -73,7 +73,7 @@ async function sonSatirBannerUstunde(
 }
 
 async function geriUstte(sayfa: Page, ekran: string, enAz = UST) {
-  const g = await kutu(sayfa, `[data-testid="${ekran}"] [aria-label="Go back"]`);
+  const g = await kutu(sayfa, `[data-testid="${ekran}"] [aria-label="Geri"]`);
   expect(g.ust).toBeGreaterThanOrEqual(enAz);
 }
 
@@ -110,9 +110,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   await geriUstte(sayfa, 'aciklama');
   const a = await banner(sayfa, 'aciklama');
   // The bar above the banner, the inset below it: never the banner in the gesture area.
-  expect((await kutu(sayfa, '[data-testid="aciklama"] [role="tablist"]')).alt).toBeLessThanOrEqual(
-    a.ust + 0.5,
-  );
+  expect((await kutu(sayfa, '[data-testid="aciklama-cubugu"]')).alt).toBeLessThanOrEqual(a.ust + 0.5);
 
   await geriTusu(sayfa);
   await sayfa.getByTestId('basliklar').waitFor();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { tarayiciAc, yeniSayfa } from './tarayici';
-import { anaSayfayaKadar, geriTusu, HARFLER } from './yardim';
+import { anaSayfayaKadar, basligi, geriTusu, HARFLER } from './yardim';
 
 interface Kayit {
   id: number;
@@ -23,7 +23,7 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-/** Every row a lazily built list holds, collected while scrolling it to the end. */
+/** The title of every row a lazily built list holds, collected while scrolling it to the end. */
 async function tumSatirlar(sayfa: Page, testID: string): Promise<string[]> {
   const gorulen = new Set<string>();
   for (let adim = 0; adim < 200; adim++) {
@@ -45,7 +45,7 @@ async function tumSatirlar(sayfa: Page, testID: string): Promise<string[]> {
       break;
     }
   }
-  return [...gorulen];
+  return [...gorulen].map(basligi);
 }
 
 describe('the shipped content', () => {
@@ -54,7 +54,7 @@ describe('the shipped content', () => {
     await anaSayfayaKadar(sayfa);
     const sayim: Record<string, number> = {};
     for (const harf of HARFLER) {
-      await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+      await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
       await sayfa.getByTestId('alfa-harfler').waitFor();
       await sayfa.getByRole('button', { name: harf, exact: true }).click();
       await sayfa.getByTestId('basliklar-liste').getByRole('button').first().waitFor();
@@ -90,12 +90,15 @@ describe('the shipped content', () => {
     const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
     await anaSayfayaKadar(sayfa);
     for (const k of ornek.values()) {
-      await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+      await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
       await sayfa.getByTestId('alfa-harfler').waitFor();
       await sayfa.getByRole('button', { name: 'Ara', exact: true }).click();
       await sayfa.getByTestId('arama-alani').fill(k.ruya);
       // The search field's entries open without the support dialog.
-      await sayfa.getByTestId('alfa-liste').getByRole('button', { name: k.ruya, exact: true }).click();
+      await sayfa
+        .getByTestId('alfa-liste')
+        .getByRole('button', { name: k.ruya + ' Yorumu', exact: true })
+        .click();
       await sayfa.getByTestId('aciklama').waitFor();
       const govde = sayfa.getByTestId('aciklama-govde');
       const metin = await govde.innerText();

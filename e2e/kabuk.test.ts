@@ -43,7 +43,7 @@ describe('start-up and home', () => {
       width: 360,
       height: 320,
     });
-    const menu = await sayfa.getByRole('button', { name: 'Rüyalar' }).boundingBox();
+    const menu = await sayfa.getByRole('button', { name: /^Rüyalar / }).boundingBox();
     expect(menu!.y).toBeGreaterThan(320);
 
     const yazilar = await metinler(sayfa);

@@ -50,11 +50,14 @@ async function icerikAlti(sayfa: Page, testID: string): Promise<number> {
 }
 
 async function ogeyiAc(sayfa: Page, ruya: string) {
-  await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+  await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
   await sayfa.getByTestId('alfa-harfler').waitFor();
   await sayfa.getByRole('button', { name: 'Ara', exact: true }).click();
   await sayfa.getByTestId('arama-alani').fill(ruya);
-  await sayfa.getByTestId('alfa-liste').getByRole('button', { name: ruya, exact: true }).click();
+  await sayfa
+    .getByTestId('alfa-liste')
+    .getByRole('button', { name: ruya + ' Yorumu', exact: true })
+    .click();
   await sayfa.getByTestId('aciklama').waitFor();
 }
 
@@ -71,10 +74,10 @@ describe('banners with the demo adapter', () => {
   });
 
   test.each([
-    ['the letter index', 'alfa', ['Rüyalar']],
-    ['a title list', 'basliklar', ['Rüyalar', 'K']],
-    ['the favourites', 'favori', ['Favoriler']],
-    ['the other apps', 'diger', ['Diğerleri']],
+    ['the letter index', 'alfa', [/^Rüyalar /]],
+    ['a title list', 'basliklar', [/^Rüyalar /, 'K']],
+    ['the favourites', 'favori', [/^Favoriler /]],
+    ['the other apps', 'diger', [/^Diğerleri /]],
   ])(
     '%s: no space until its banner loads, then a box of the banner’s size at the foot',
     async (_ad, ekran, yol) => {
@@ -215,7 +218,7 @@ describe('the exit banner inside the dialogs', () => {
   test('the support dialog shows its exit banner when it loaded before the dialog opened', async () => {
     const { baglam, sayfa } = await demoSayfa({ bannerGecikmeMs: 100 });
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByRole('button', { name: 'K', exact: true }).click();
     await sayfa.getByTestId('basliklar-liste').getByRole('button').nth(7).waitFor();
     await sayfa.waitForTimeout(800);
@@ -271,7 +274,7 @@ describe('without an advertising SDK', () => {
       expect(await sayfa.locator('[data-testid="banner-kutusu"]').count()).toBe(0);
       expect(Math.round(await icerikAlti(sayfa, ekran))).toBe(TELEFON.height);
     };
-    await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await bosMu('alfa');
     await sayfa.getByRole('button', { name: 'K', exact: true }).click();
     await bosMu('basliklar');
@@ -289,10 +292,10 @@ describe('without an advertising SDK', () => {
       .boundingBox();
     expect(d?.height ?? 0).toBe(0);
     await sayfa.getByRole('button', { name: 'Hayır' }).click();
-    await sayfa.getByRole('button', { name: 'Favoriler' }).click();
+    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
     await bosMu('favori');
     await geriTusu(sayfa);
-    await sayfa.getByRole('button', { name: 'Diğerleri' }).click();
+    await sayfa.getByRole('button', { name: /^Diğerleri / }).click();
     await bosMu('diger');
     expect(hatalar).toEqual([]);
     await baglam.close();

@@ -57,6 +57,8 @@ export function adres(tur: 'demo' | 'none' = 'demo'): string {
 }
 
 export const TELEFON = { width: 360, height: 800 };
+/** A desktop window: the app is a phone-wide column in its middle. */
+export const MASAUSTU = { width: 1280, height: 800 };
 
 /** A fresh phone-sized page with its own storage, so each test starts as a new installation. */
 export async function yeniSayfa(

@@ -29,6 +29,20 @@ export async function satirlar(sayfa: Page, testID: string): Promise<string[]> {
   );
 }
 
+/** The word every entry row shows beneath its title, and so the end of the row's name. */
+export const YORUMU = ' Yorumu';
+
+/** An entry row's accessible name to its title; a name without the row's second line is an error. */
+export function basligi(ad: string): string {
+  if (!ad.endsWith(YORUMU)) throw new Error(`row named "${ad}" lacks its visible "Yorumu"`);
+  return ad.slice(0, -YORUMU.length);
+}
+
+/** The titles of the visible entry list, in order, read from the rows' accessible names. */
+export async function basliklar(sayfa: Page, testID: string): Promise<string[]> {
+  return (await satirlar(sayfa, testID)).map(basligi);
+}
+
 /** Waits until `kosul` holds, polling; fails with `neyi` after `ms`. */
 export async function bekle(
   kosul: () => boolean | Promise<boolean>,

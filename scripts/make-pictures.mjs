@@ -2,7 +2,7 @@
 // (no text: librsvg's font lookup differs between machines), and star fields come from a seeded
 // generator, so a rerun on any machine redraws the same pictures.
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
@@ -501,6 +501,9 @@ function favicon() {
   return svg(S, S, body, defs);
 }
 
+/** The large pictures of the first screens, which the web build takes as WebP. */
+const WEB_WEBP = new Set(['gecis.png', 'c.png', 'b.png']);
+
 const PICTURES = [
   ['gecis.png', splash, 1080, 1920],
   ['c.png', homeHeader, 1080, 864],
@@ -521,4 +524,11 @@ for (const [name, draw, width, height] of PICTURES) {
     .png({ compressionLevel: 9, adaptiveFiltering: true })
     .toFile(out);
   console.log(`pictures: ${name} ${width}×${height}`);
+  if (WEB_WEBP.has(name)) {
+    // The web build loads these over the network at start: lossless WebP, the same pixels in about
+    // 60 % of the bytes. Phones keep the PNGs, which their asset names promise.
+    const webp = out.replace(/\.png$/, '.webp');
+    await sharp(out).webp({ lossless: true, effort: 6 }).toFile(webp);
+    console.log(`pictures: ${basename(webp)} (lossless, web)`);
+  }
 }

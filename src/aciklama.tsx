@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ import { useAltBanner } from './ads/yuva';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
-import { useGeri } from './ortak/geri';
+import { WEB } from './ortak/erisim';
+import { GERI_ETIKETI, useGeri } from './ortak/geri';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -147,8 +148,18 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   return (
     <View style={stil.ekran} testID="aciklama">
       <View style={[stil.baslikCubugu, { paddingTop: kenar.top }]}>
-        <HeaderBackButton onPress={geriGit} tintColor={Renkler.beyaz} displayMode="minimal" />
-        <Text style={[stil.baslik, { fontSize: yazi(45) }]} accessibilityRole="header" numberOfLines={2}>
+        <HeaderBackButton
+          onPress={geriGit}
+          tintColor={Renkler.beyaz}
+          displayMode="minimal"
+          accessibilityLabel={GERI_ETIKETI}
+        />
+        <Text
+          style={[stil.baslik, { fontSize: yazi(45) }]}
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={2}
+        >
           {gelenRuya}
         </Text>
         <View style={stil.baslikDengesi} />
@@ -167,8 +178,9 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           />
         </View>
       </ScrollView>
-      {/* Bar, then banner, then the system's bottom strip: the banner never sits in the gesture area. */}
-      <View style={stil.cubuk} accessibilityRole="tablist">
+      {/* Bar, then banner, then the system's bottom strip: the banner never sits in the gesture area.
+          On web its items are plain buttons, which a tab list may not hold. */}
+      <View style={stil.cubuk} accessibilityRole={WEB ? undefined : 'tablist'} testID="aciklama-cubugu">
         {ogeler.map((o, i) => {
           const secili = i === seciliOge;
           const renk = secili ? Renkler.vurgu : Renkler.beyaz;
@@ -177,9 +189,11 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
               key={i}
               onPress={() => _onItemTapped(i)}
               style={stil.oge}
-              accessibilityRole="tab"
+              // Actions, not views to switch between: buttons, named by the words they show.
+              accessibilityRole="button"
               accessibilityLabel={o.etiket.replace(/\s*\n\s*/g, ' ').trim()}
-              accessibilityState={{ selected: secili }}
+              // A button may not carry aria-selected on web; phones announce the highlight as before.
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: secili }}
               testID={`cubuk-${i}`}
             >
               <MaterialIcons name={o.ikon} size={dikey(40)} color={renk} />

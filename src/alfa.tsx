@@ -7,6 +7,7 @@ import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
 import { useSatirListesi } from './ortak/satir';
@@ -77,8 +78,9 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
       daralma={daralma}
       geri={geriGit}
       arama={arama}
+      baslikMetni={RUYALAR}
       baslik={
-        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header" aria-level={1}>
           {RUYALAR}
         </Text>
       }
@@ -93,6 +95,8 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
         <YuklemeKatmani />
       ) : (
         <View style={stil.icerik}>
+          {/* On web the header comes first in the page, so Tab reaches back and search before the list. */}
+          {WEB ? createSilverAppBar() : null}
           {arama.isSearching ? (
             <SonucListesi
               key="liste"
@@ -115,7 +119,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
               testID="alfa-harfler"
             />
           )}
-          {createSilverAppBar()}
+          {WEB ? null : createSilverAppBar()}
         </View>
       )}
       {alt.reklam(!arama.isLoading)}

@@ -8,6 +8,8 @@ import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './rotalar';
 import { AltBosluk } from './ortak/altBosluk';
 import { DikkatDiyalogu } from './ortak/diyalog';
+import { GizliBaslik } from './ortak/erisim';
+import { RESIMLER } from './ortak/resimler';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';
 import { geri } from './platform/geri';
@@ -56,13 +58,9 @@ export function Ana() {
 
   return (
     <View style={stil.ekran} testID="ana">
+      <GizliBaslik metin="Gecevara" />
       <View style={stil.ustResim}>
-        <Image
-          source={require('../assets/c.png')}
-          style={stil.resimDoldur}
-          resizeMode="stretch"
-          testID="ana-resmi"
-        />
+        <Image source={RESIMLER.ana} style={stil.resimDoldur} resizeMode="stretch" testID="ana-resmi" />
       </View>
       <View style={stil.panel}>
         <View style={stil.menu}>

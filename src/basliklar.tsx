@@ -8,6 +8,7 @@ import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama
 import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
 import { useSatirListesi } from './ortak/satir';
@@ -82,10 +83,12 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
       daralma={daralma}
       geri={geriGit}
       arama={arama}
+      baslikMetni={BASLIK_ONEKI + arama.harf}
       baslik={
         <Text
           style={[stil.baslik, { fontSize: yazi(40) }]}
           accessibilityRole="header"
+          aria-level={1}
           testID="basliklar-baslik"
         >
           {BASLIK_ONEKI + arama.harf}
@@ -101,6 +104,8 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
         <YuklemeKatmani />
       ) : (
         <View style={stil.icerik}>
+          {/* On web the header comes first in the page, so Tab reaches back and search before the list. */}
+          {WEB ? createSilverAppBar() : null}
           <Animated.FlatList
             data={arama.tumOgeler ?? BOS_LISTE}
             {...satirlar}
@@ -111,7 +116,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
             alwaysBounceVertical
             testID="basliklar-liste"
           />
-          {createSilverAppBar()}
+          {WEB ? null : createSilverAppBar()}
           {mesaj}
         </View>
       )}

@@ -9,7 +9,7 @@ import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
-import { useTekEkranGeri } from './ortak/geri';
+import { GERI_ETIKETI, useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
 
@@ -33,7 +33,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
             resizeMode="cover"
           />
           <View style={stil.satir}>
-            <Text style={[stil.baslikYazi, { fontSize: yazi(60) }]} accessibilityRole="header">
+            <Text style={[stil.baslikYazi, { fontSize: yazi(60) }]} accessibilityRole="header" aria-level={1}>
               {DIGER_BASLIK}
             </Text>
             <Image source={require('../assets/diger.png')} style={stil.resim} />
@@ -44,7 +44,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
             // picture runs under.
             style={[stil.geri, { top: ust + 20 }]}
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel={GERI_ETIKETI}
           >
             <MaterialIcons name="arrow-back" size={dikey(50)} color={Renkler.kart} />
           </Pressable>

@@ -7,6 +7,7 @@ import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
+import { WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useSatirListesi } from './ortak/satir';
 import { DatabaseHelper } from './utils/databasehelper';
@@ -51,9 +52,23 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
   );
   const satirlar = useSatirListesi(30, ac);
 
+  const baslik = (
+    <DaralanBaslik
+      daralma={daralma}
+      geri={geriGit}
+      baslik={
+        <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header" aria-level={1}>
+          {FAVORI_BASLIK}
+        </Text>
+      }
+    />
+  );
+
   return (
     <View style={stil.ekran} testID="favori">
       <View style={stil.icerik}>
+        {/* On web the header comes first in the page, so Tab reaches back before the list. */}
+        {WEB ? baslik : null}
         <Animated.FlatList
           data={liste}
           {...satirlar}
@@ -63,15 +78,7 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
           alwaysBounceVertical
           testID="favori-liste"
         />
-        <DaralanBaslik
-          daralma={daralma}
-          geri={geriGit}
-          baslik={
-            <Text style={[stil.baslik, { fontSize: yazi(50) }]} accessibilityRole="header">
-              {FAVORI_BASLIK}
-            </Text>
-          }
-        />
+        {WEB ? null : baslik}
       </View>
       {alt.reklam()}
       <AltBosluk />

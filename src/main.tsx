@@ -10,6 +10,8 @@ import { Gezinti } from './navigation';
 import { reklam } from './platform/ads';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
 import type { Gezgin } from './rotalar';
+import { GizliBaslik } from './ortak/erisim';
+import { RESIMLER } from './ortak/resimler';
 import { hataLog } from './utils/log';
 import { olcuKaydet } from './utils/olcek';
 
@@ -21,7 +23,11 @@ export function Uygulama() {
   return (
     <SafeAreaProvider>
       <View style={kok.dis}>
-        <View style={[kok.sutun, TELEFON_GENISLIGI ? { maxWidth: TELEFON_GENISLIGI } : null]}>
+        <View
+          style={[kok.sutun, TELEFON_GENISLIGI ? { maxWidth: TELEFON_GENISLIGI } : null]}
+          // The phone-sized column is the page's one main landmark on web; each screen fills it.
+          role={Platform.OS === 'web' ? 'main' : undefined}
+        >
           <Gezinti splash={MyApp} />
           <reklam.ReklamKatmani />
         </View>
@@ -62,8 +68,9 @@ export function MyApp() {
 
   return (
     <View style={stil.ekran} testID="splash">
+      <GizliBaslik metin="Gecevara" />
       <Image
-        source={require('../assets/gecis.png')}
+        source={RESIMLER.gecis}
         style={[StyleSheet.absoluteFill, stil.resim]}
         testID="splash-resmi"
         resizeMode="stretch"

@@ -208,7 +208,7 @@ describe('back', () => {
     [
       'the header arrow',
       () => {
-        fireEvent.press(screen.getByLabelText('Go back'));
+        fireEvent.press(screen.getByLabelText('Geri'));
         // The arrow answers on the next animation frame.
         saatiIlerlet(50);
       },
@@ -225,7 +225,7 @@ describe('back', () => {
 
   test('a double back opens one title list', async () => {
     const { ref } = await aciklamaCiz();
-    const ok = screen.getByLabelText('Go back');
+    const ok = screen.getByLabelText('Geri');
     act(() => {
       geriBas();
       fireEvent.press(ok);

@@ -59,7 +59,7 @@ async function alfaCiz() {
 function listedekiler(): string[] {
   return within(screen.getByTestId('alfa-liste'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
 }
 
 const bildirilenSorgular = () =>

@@ -36,7 +36,7 @@ async function cevapla(onek: string, ...basliklar: string[]) {
 function listedekiler(): string[] {
   return within(screen.getByTestId('alfa-liste'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
 }
 
 function yaz(metin: string) {

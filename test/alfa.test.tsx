@@ -53,7 +53,7 @@ async function yaz(metin: string) {
 function listedekiler(): string[] {
   return within(screen.getByTestId('alfa-liste'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
 }
 
 function ikonBoyu(): number {
@@ -252,7 +252,7 @@ describe('leaving and reopening', () => {
   test('reopened from the same home, the index starts with the text typed last; after a build of home that counts, at "a"', async () => {
     const { ref } = gezintiyiCiz([{ name: 'Ana' }]);
     await bekle();
-    fireEvent.press(screen.getByRole('button', { name: 'Rüyalar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rüyalar / }));
     await bekle();
     fireEvent.press(aramaButonu());
     await yaz('Ç');
@@ -262,7 +262,7 @@ describe('leaving and reopening', () => {
     expect(adlar(ref)).toEqual(['Ana']);
 
     const once = kategoriSorgulari(depo).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Rüyalar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rüyalar / }));
     await bekle();
     expect(kategoriSorgulari(depo).slice(once)).toEqual(['Çi%']);
     // The search starts closed; opening it lists that prefix's entries and the field is empty.
@@ -277,7 +277,7 @@ describe('leaving and reopening', () => {
     cikis!.yukle({ width: 320, height: 50 });
     await bekle();
     const sonra = kategoriSorgulari(depo).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Rüyalar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rüyalar / }));
     await bekle();
     expect(kategoriSorgulari(depo).slice(sonra)).toEqual(['a%']);
   });

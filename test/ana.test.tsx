@@ -56,7 +56,7 @@ describe('menu entries', () => {
     ['one after the other', false],
   ])('a quick double tap (%s) pushes only one screen', async (_ad, birArada) => {
     const { ref } = anaCiz();
-    const giris = screen.getByRole('button', { name: 'Favoriler' });
+    const giris = screen.getByRole('button', { name: /^Favoriler / });
     if (birArada) {
       act(() => {
         fireEvent.press(giris);
@@ -120,7 +120,7 @@ describe('exit confirmation', () => {
 
   test('the back gesture belongs to the screen in front: above home it does not open the dialog', async () => {
     const { ref } = anaCiz();
-    fireEvent.press(screen.getByRole('button', { name: 'Diğerleri' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Diğerleri / }));
     await bekle();
     geriyeBas();
     await bekle();
@@ -138,7 +138,7 @@ describe('splash', () => {
     expect(adlar(ref)).toEqual(['MyApp']);
     saatiIlerlet(1);
     expect(adlar(ref)).toEqual(['Ana']);
-    expect(screen.getByRole('button', { name: 'Rüyalar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Rüyalar / })).toBeTruthy();
     // Back on home now asks to exit instead of returning to the splash.
     geriyeBas();
     expect(cikisAcikMi()).toBe(true);

@@ -40,7 +40,7 @@ async function basliklarCiz(harf = 'K') {
 function satirlar(): string[] {
   return within(screen.getByTestId('basliklar-liste'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
 }
 
 const destekAcikMi = () => screen.queryByText('Bu Bölüm için', ham) !== null;

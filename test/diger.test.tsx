@@ -92,7 +92,7 @@ describe('store launcher', () => {
 describe('back', () => {
   test.each([
     ['the back gesture', () => expect(geriyeBas()).toBe(true)],
-    ['the on-screen arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }))],
+    ['the on-screen arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Geri' }))],
   ])('%s pops one screen', async (_ad, geri) => {
     const { ref } = await digerCiz();
     geri();
@@ -104,7 +104,7 @@ describe('back', () => {
     depoKur([{ ruya: 'Zeytin', favori: 1 }]);
     const { ref } = gezintiyiCiz([{ name: 'Ana' }, { name: 'Favori' }, { name: 'Diger' }]);
     await bekle();
-    const ok = screen.getByRole('button', { name: 'Go back' });
+    const ok = screen.getByRole('button', { name: 'Geri' });
     act(() => {
       fireEvent.press(ok);
       fireEvent.press(ok);

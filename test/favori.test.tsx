@@ -43,7 +43,7 @@ async function favoriCiz() {
 function satirlar(): string[] {
   return within(screen.getByTestId('favori-liste'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
 }
 
 describe('list', () => {
@@ -58,13 +58,13 @@ describe('list', () => {
   test('each opening from home reads the favourites afresh, once', async () => {
     depo = depoKur(SATIRLAR);
     const { ref } = gezintiyiCiz([{ name: 'Ana' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Favoriler' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Favoriler / }));
     await bekle();
     expect(favoriSorgusuSayisi(depo)).toBe(1);
     geriyeBas();
     await bekle();
     expect(adlar(ref)).toEqual(['Ana']);
-    fireEvent.press(screen.getByRole('button', { name: 'Favoriler' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Favoriler / }));
     await bekle();
     expect(favoriSorgusuSayisi(depo)).toBe(2);
     expect(satirlar()).toEqual(['Zeytin', 'Şemsiye', '\u{1F319} Hilal', 'Çiçek']);
@@ -119,7 +119,7 @@ describe('back', () => {
     [
       'the header arrow',
       () => {
-        fireEvent.press(screen.getByLabelText('Go back'));
+        fireEvent.press(screen.getByLabelText('Geri'));
         saatiIlerlet(50);
       },
     ],

@@ -106,17 +106,17 @@ test.each<[string, Durak, string, number, (kok: ReactTestInstance) => ReactTestI
     { name: 'Favori' },
     'favori-liste',
     24,
-    (k) => within(k).getByRole('button', { name: 'Go back' }),
+    (k) => within(k).getByRole('button', { name: 'Geri' }),
   ],
   [
     'Aciklama',
     { name: 'Aciklama', params: ACIKLAMA },
     'aciklama-govde',
     24,
-    (k) => within(k).getByRole('button', { name: 'Go back' }),
+    (k) => within(k).getByRole('button', { name: 'Geri' }),
   ],
   // 20 below the header's top edge as seen, i.e. below the status bar.
-  ['Diger', { name: 'Diger' }, 'diger-liste', 44, (k) => within(k).getByRole('button', { name: 'Go back' })],
+  ['Diger', { name: 'Diger' }, 'diger-liste', 44, (k) => within(k).getByRole('button', { name: 'Geri' })],
 ])(
   '%s: header controls below the status bar; list, bar and banner above the bottom strip',
   async (ad, durak, icerikId, ust, baslikKontrolu) => {
@@ -124,7 +124,7 @@ test.each<[string, Durak, string, number, (kok: ReactTestInstance) => ReactTestI
     await bekle();
     const kok = screen.getByTestId(ad.toLowerCase());
 
-    const geri = within(kok).getByRole('button', { name: 'Go back' });
+    const geri = within(kok).getByRole('button', { name: 'Geri' });
     expect(ustUzakligi(geri, kok)).toBe(ust);
     expect(ustUzakligi(baslikKontrolu(kok), kok)).toBe(ust);
 

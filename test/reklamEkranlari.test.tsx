@@ -43,7 +43,7 @@ function kutuOlcusu(kok = screen.getByTestId('banner-kutusu')) {
 
 /** The letter-index object that a tap on "Rüyalar" opens now; back to home afterwards. */
 async function rüyalarHedefi(ref: ReturnType<typeof gezintiyiCiz>['ref']): Promise<unknown> {
-  fireEvent.press(screen.getByRole('button', { name: 'Rüyalar' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Rüyalar / }));
   await bekle();
   const hedef = (yigin(ref).at(-1)?.params as { hedef: string }).hedef;
   geriyeBas();

@@ -100,8 +100,9 @@ export function useGizlilik(yenidenCiz: () => void) {
       disaDokununca={() => izinKapat(false)}
       kutuStili={stil.kutu}
       testID="izin-diyalogu"
+      ad={IZIN.baslik}
     >
-      <Text style={stil.baslik} accessibilityRole="header">
+      <Text style={stil.baslik} accessibilityRole="header" aria-level={2}>
         {IZIN.baslik}
       </Text>
       <Text style={stil.govde}>{IZIN.govde}</Text>

@@ -13,6 +13,11 @@ export interface AnaButonProps {
   renk: string;
 }
 
+/** A menu card's accessible name: title and subtitle without the blanks that lay them out. */
+export function anaButonEtiketi(isim: string, altIsim: string): string {
+  return (isim.trim() + ' ' + altIsim.trim()).replace(/\s+/g, ' ');
+}
+
 /** One home menu entry: picture on its backdrop, a thin line, title and subtitle. */
 export function AnaButon({ sayfa, resim, isim, altIsim, renk }: AnaButonProps) {
   return (
@@ -20,7 +25,8 @@ export function AnaButon({ sayfa, resim, isim, altIsim, renk }: AnaButonProps) {
       onPress={sayfa}
       style={stil.kart}
       accessibilityRole="button"
-      accessibilityLabel={isim.trim()}
+      // Both lines of the card, so the name contains every word it shows (WCAG 2.5.3).
+      accessibilityLabel={anaButonEtiketi(isim, altIsim)}
       testID={`ana-buton-${isim.trim()}`}
     >
       <View style={[stil.resimAlani, { backgroundColor: renk }]}>

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import React, { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dikey, yatay } from '../utils/olcek';
+import { GizliBaslik } from './erisim';
+import { RESIMLER } from './resimler';
+import { GERI_ETIKETI } from './geri';
 import { Renkler } from '../utils/renkler';
 
 /** The pinned bar the header collapses to, in logical pixels. */
@@ -49,7 +52,7 @@ export function DaralanBaslik(props: {
     <Animated.View style={[stil.baslik, { height: yukseklik }]} testID="daralan-baslik">
       {props.resim !== false ? (
         <Animated.Image
-          source={require('../../assets/b.png')}
+          source={RESIMLER.liste}
           style={[StyleSheet.absoluteFill, { opacity: resimOpakligi, width: '100%', height: '100%' }]}
           resizeMode="stretch"
         />
@@ -58,13 +61,26 @@ export function DaralanBaslik(props: {
         {props.baslik}
       </View>
       <View style={[stil.bar, { top: ust }]} pointerEvents="box-none">
-        <HeaderBackButton onPress={props.geri} tintColor={Renkler.beyaz} displayMode="minimal" />
+        <HeaderBackButton
+          onPress={props.geri}
+          tintColor={Renkler.beyaz}
+          displayMode="minimal"
+          accessibilityLabel={GERI_ETIKETI}
+        />
         <View style={stil.bosluk} pointerEvents="none" />
         {props.sag}
       </View>
     </Animated.View>
   );
 }
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * The focus cue of the search field on web, drawn as the field's own edge so that it stays inside the
+ * field: dark orange is over 4:1 against the white it borders.
+ */
+export const ODAK_RENGI = '#C75B00';
 
 export type AramaIkonu = 'ilk' | 'carpi' | 'kapali-sabit' | 'kapali-varsayilan';
 
@@ -107,15 +123,21 @@ export function AramaButonu(props: { ikon: AramaIkonu; onPress: () => void }) {
 
 /** The search field. Only the user's own edits reach `onChangeText`; clearing it in code does not. */
 export function AramaAlani(props: { deger: string; onChangeText: (metin: string) => void }) {
+  const [odakta, setOdakta] = useState(false);
   return (
-    <View style={[stil.alan, { width: yatay(320) }]}>
+    <View
+      style={[stil.alan, { width: yatay(320) }, WEB ? (odakta ? stil.alanOdakWeb : stil.alanWeb) : null]}
+      testID="arama-kutusu"
+    >
       <MaterialIcons name="search" size={20} color="#9E9E9E" />
       <TextInput
         value={props.deger}
         onChangeText={props.onChangeText}
         placeholder="Ara.."
         placeholderTextColor="#BDBDBD"
-        style={stil.girdi}
+        style={[stil.girdi, WEB ? stil.girdiWeb : null]}
+        onFocus={WEB ? () => setOdakta(true) : undefined}
+        onBlur={WEB ? () => setOdakta(false) : undefined}
         returnKeyType="search"
         autoFocus
         autoCorrect={false}
@@ -177,6 +199,12 @@ const stil = StyleSheet.create({
     // The rounded white field is its own focus cue; the browser's square outline would spill out of it.
     outlineWidth: 0,
   },
+  // A browser input is as wide as its default size even in a flex row; without a zero minimum it
+  // overflows the white field, and its text runs on past it over the dark header.
+  girdiWeb: { minWidth: 0, width: 0 },
+  // The edge is always there (white on white while unfocused), so focusing moves nothing.
+  alanWeb: { borderWidth: 2, borderColor: Renkler.beyaz, paddingHorizontal: 8 },
+  alanOdakWeb: { borderWidth: 2, borderColor: ODAK_RENGI, paddingHorizontal: 8 },
 });
 
 /** The header of the letter index and the title list: its title, or the search field while searching. */
@@ -191,6 +219,8 @@ export function AramaBasligi(props: {
     _searchPressed: () => void;
   };
   baslik: ReactNode;
+  /** The title's text, kept as the screen's heading for screen readers while the field replaces it. */
+  baslikMetni: string;
 }) {
   const { arama } = props;
   return (
@@ -199,7 +229,10 @@ export function AramaBasligi(props: {
       geri={props.geri}
       baslik={
         arama.isSearching ? (
-          <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+          <>
+            <GizliBaslik metin={props.baslikMetni} />
+            <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+          </>
         ) : (
           props.baslik
         )

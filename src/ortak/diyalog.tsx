@@ -1,9 +1,19 @@
-import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { SABIT_BANNER } from '../platform/ads/boyut';
 import { TELEFON_GENISLIGI } from '../platform/ekran';
 import { dikey, yatay, yazi } from '../utils/olcek';
+import { useDiyalogOdagi } from './odak';
 
 /**
  * A dialog over the dimmed current screen. It is an overlay in the screen's own tree rather than a
@@ -17,10 +27,15 @@ export function DiyalogCercevesi(props: {
   kutuStili?: ViewStyle;
   children: ReactNode;
   testID?: string;
+  /** The dialog's name for screen readers: its visible title. */
+  ad?: string;
 }) {
   const { acik } = props;
+  const kok = useRef<View>(null);
+  useDiyalogOdagi(kok, acik);
   return (
     <View
+      ref={kok}
       style={[StyleSheet.absoluteFill, acik ? stil.acik : stil.gizli]}
       pointerEvents={acik ? 'auto' : 'none'}
       accessibilityElementsHidden={!acik}
@@ -34,8 +49,17 @@ export function DiyalogCercevesi(props: {
         accessibilityRole="button"
         accessibilityLabel="Kapat"
         disabled={!acik}
+        // Clicking the dim layer closes the dialog; the keyboard has the dialog's own buttons and Escape.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
       />
-      <View style={[stil.kutu, props.kutuStili]}>{props.children}</View>
+      <View
+        style={[stil.kutu, props.kutuStili]}
+        {...(Platform.OS === 'web'
+          ? { role: 'dialog' as const, 'aria-modal': acik, 'aria-label': props.ad }
+          : null)}
+      >
+        {props.children}
+      </View>
     </View>
   );
 }
@@ -89,6 +113,7 @@ export function DikkatDiyalogu(props: {
     <DiyalogCercevesi
       acik={props.acik}
       disaDokununca={props.kapat}
+      ad={props.baslik}
       kutuStili={{
         width: genislik,
         borderRadius: 10,
@@ -99,7 +124,12 @@ export function DikkatDiyalogu(props: {
       testID={props.testID}
     >
       <View style={[dikkat.bant, { backgroundColor: renk }]}>
-        <Text style={[dikkat.bantYazi, { fontSize: yazi(36) }]} accessibilityRole="header">
+        <Text
+          style={[dikkat.bantYazi, { fontSize: yazi(36) }]}
+          accessibilityRole="header"
+          // Below the screen's own title, which is the page's one level-1 heading.
+          aria-level={2}
+        >
           {props.baslik}
         </Text>
       </View>

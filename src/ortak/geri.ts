@@ -3,6 +3,9 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { geri } from '../platform/geri';
 
+/** Every back control's accessible name; the toolkit's own is English. */
+export const GERI_ETIKETI = 'Geri';
+
 /**
  * The back gesture while this screen is in front. The handler is an effect event so it always sees
  * the screen's latest state without re-subscribing at every render.

@@ -55,7 +55,9 @@ describe('a long answer is drawn a screenful at a time', () => {
     render(<Liste data={uzun} />);
     // The icons' font arrives a turn later; let it, so nothing updates after the test.
     await act(async () => {});
-    const cizilen = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const cizilen = screen
+      .getAllByRole('button')
+      .map((b) => (b.props.accessibilityLabel as string).replace(/ Yorumu$/, ''));
     // A row is at least 52 px high (two 24 px icons' row with its padding and margins), so this many
     // cover the window whatever the text size; a few more are a margin, dozens would be waste.
     const dolduran = Math.ceil(height / 52);

@@ -3,10 +3,14 @@ import React, { memo, useCallback } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Ogeler } from '../models/ogeler';
+import { WEB } from './erisim';
 import { yazi } from '../utils/olcek';
 import { Renkler } from '../utils/renkler';
 
 export const YORUMU = 'Yorumu';
+
+/** A row's accessible name: its title and the line beneath it, as shown. */
+export const satirEtiketi = (ruya: string): string => ruya + ' ' + YORUMU;
 
 type SatirProps = {
   oge: Ogeler;
@@ -40,11 +44,18 @@ export const OgeSatiri = memo(function OgeSatiri(props: SatirProps) {
       onPress={() => onPress(oge, sira)}
       style={stil.kart}
       accessibilityRole="button"
-      accessibilityLabel={oge.ruya}
+      // The name holds both lines the row shows, so a spoken "Kaban Yorumu" finds it (WCAG 2.5.3).
+      accessibilityLabel={satirEtiketi(oge.ruya)}
     >
       <MaterialIcons name="add" size={24} color={Renkler.beyaz} />
       <View style={stil.yazilar}>
-        <Text style={[stil.baslik, { fontSize: yazi(props.baslikBoyu) }]}>{oge.ruya}</Text>
+        <Text style={[stil.baslik, { fontSize: yazi(props.baslikBoyu) }]}>
+          {oge.ruya}
+          {/* The two lines are two blocks whose texts a browser joins without a gap ("KabanYorumu"),
+              which then differs from the row's name; a trailing blank keeps them two words and
+              is not drawn. */}
+          {WEB ? ' ' : null}
+        </Text>
         <Text style={[stil.alt, { fontSize: yazi(22) }]}>{YORUMU}</Text>
       </View>
       <MaterialIcons name="arrow-forward" size={24} color={Renkler.beyaz} />

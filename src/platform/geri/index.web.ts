@@ -19,6 +19,13 @@ function kur(): void {
       if (d && d()) return;
     }
   });
+  // Escape goes the browser's own way back, so it obeys every rule the back button does. A key held
+  // down repeats; one press is one back.
+  window.addEventListener('keydown', (olay) => {
+    if (olay.key !== 'Escape' || olay.repeat || olay.defaultPrevented) return;
+    olay.preventDefault();
+    window.history.back();
+  });
 }
 
 export const geri: GeriServisi = {
