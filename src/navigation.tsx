@@ -1,5 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import { Aciklama } from './aciklama';
@@ -22,6 +25,20 @@ export const tema: Theme = {
 const kaydir = { animation: 'slide_from_right' } as const;
 
 /**
+ * Each screen's options: every screen after home slides in from the right; home comes with the
+ * platform's default transition.
+ */
+export const ekranSecenekleri = {
+  Ana: { animation: 'default', gestureEnabled: false },
+  Alfa: kaydir,
+  Basliklar: kaydir,
+  // Back from here opens a title list instead of popping, so the iOS edge swipe is off.
+  Aciklama: { ...kaydir, gestureEnabled: false },
+  Favori: kaydir,
+  Diger: kaydir,
+} as const satisfies { [R in Exclude<keyof Rotalar, 'MyApp'>]: NativeStackNavigationOptions };
+
+/**
  * The stack. The splash is handed in by the application object in main.tsx, which owns it, so that
  * the navigator and the splash do not import each other.
  */
@@ -30,13 +47,12 @@ export function Gezinti(props: { splash: ComponentType }) {
     <NavigationContainer theme={tema} documentTitle={{ formatter: () => 'Gecevara' }}>
       <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyApp" component={props.splash} />
-        <Stack.Screen name="Ana" component={Ana} options={{ animation: 'default', gestureEnabled: false }} />
-        <Stack.Screen name="Alfa" component={Alfa} options={kaydir} />
-        <Stack.Screen name="Basliklar" component={Basliklar} options={kaydir} />
-        {/* Back from here opens a title list instead of popping, so the iOS edge swipe is off. */}
-        <Stack.Screen name="Aciklama" component={Aciklama} options={{ ...kaydir, gestureEnabled: false }} />
-        <Stack.Screen name="Favori" component={Favori} options={kaydir} />
-        <Stack.Screen name="Diger" component={Diger} options={kaydir} />
+        <Stack.Screen name="Ana" component={Ana} options={ekranSecenekleri.Ana} />
+        <Stack.Screen name="Alfa" component={Alfa} options={ekranSecenekleri.Alfa} />
+        <Stack.Screen name="Basliklar" component={Basliklar} options={ekranSecenekleri.Basliklar} />
+        <Stack.Screen name="Aciklama" component={Aciklama} options={ekranSecenekleri.Aciklama} />
+        <Stack.Screen name="Favori" component={Favori} options={ekranSecenekleri.Favori} />
+        <Stack.Screen name="Diger" component={Diger} options={ekranSecenekleri.Diger} />
       </Stack.Navigator>
     </NavigationContainer>
   );
