@@ -560,7 +560,7 @@ describe('other apps Diger', () => {
     gezintiyiCiz([{ name: 'Ana' }, { name: 'Diger' }]);
     const t = olcumTablosu();
     const ekran = () => screen.getByTestId('diger');
-    const geri = () => within(ekran()).getByRole('button', { name: 'Go back' });
+    const geri = () => within(ekran()).getByRole('button', { name: 'Geri' });
     const giris = () => within(ekran()).getAllByRole('link')[0];
     const duyuru = 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.';
     t.oku([
