@@ -62,12 +62,30 @@ async function sonSatirBannerUstunde(
   rol: 'button' | 'link' = 'button',
 ) {
   const l = sayfa.getByTestId(liste);
-  for (let i = 0; i < 2; i++) {
-    await l.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await sayfa.waitForTimeout(300);
-  }
+  // The list builds its rows as they come into view and the header shrinks as it scrolls, so the end
+  // moves while it is reached: scroll until the height has stayed the same over three frames' checks.
+  // (No async function here: the test's compiler would turn it into helpers the page does not have.)
+  await l.evaluate(
+    (el) =>
+      new Promise<void>((bitti) => {
+        let ayni = 0;
+        let onceki = -1;
+        let tur = 0;
+        const adim = () => {
+          el.scrollTop = el.scrollHeight;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const sonda = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+              ayni = el.scrollHeight === onceki && sonda ? ayni + 1 : 0;
+              onceki = el.scrollHeight;
+              if (ayni >= 3 || ++tur >= 400) bitti();
+              else adim();
+            }),
+          );
+        };
+        adim();
+      }),
+  );
   const son = (await l.getByRole(rol).last().boundingBox())!;
   expect(son.y + son.height).toBeLessThanOrEqual(bannerUst + 0.5);
 }
