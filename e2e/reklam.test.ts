@@ -43,6 +43,14 @@ async function kutu(sayfa: Page, kapsam: string) {
   return k.first().boundingBox();
 }
 
+/**
+ * Whether the container's banner has loaded, shown or still held back by its slot: the demo adapter's
+ * view is in the tree from the load on. Waiting for this replaces guessing how long a load takes.
+ */
+async function yuklendiMi(sayfa: Page, kapsam: string): Promise<boolean> {
+  return (await sayfa.locator(`[data-testid="${kapsam}"] [data-testid="demo-banner"]`).count()) > 0;
+}
+
 /** The bottom edge of the screen's content above its slot. */
 async function icerikAlti(sayfa: Page, testID: string): Promise<number> {
   const b = await sayfa.getByTestId(testID).boundingBox();
@@ -165,7 +173,7 @@ describe('the exit banner inside the dialogs', () => {
     const { baglam, sayfa, hatalar } = await demoSayfa({ bannerGecikmeMs: 100 }, { width, height });
     await anaSayfayaKadar(sayfa);
     if (diyalog === 'cikis-diyalogu') {
-      await sayfa.waitForTimeout(800);
+      await bekle(() => yuklendiMi(sayfa, diyalog), 'the exit banner');
       await geriTusu(sayfa);
       await cikisAcik(sayfa);
     } else {
@@ -173,7 +181,7 @@ describe('the exit banner inside the dialogs', () => {
       await sayfa.getByRole('button', { name: 'K', exact: true }).click();
       const satir = sayfa.getByTestId('basliklar-liste').getByRole('button').nth(7);
       await satir.waitFor();
-      await sayfa.waitForTimeout(800);
+      await bekle(() => yuklendiMi(sayfa, diyalog), 'the support dialog’s banner');
       // The draw is fixed at 1, so row 7 is gated.
       await satir.click();
       await sayfa.getByRole('button', { name: 'İptal' }).waitFor();
@@ -189,7 +197,7 @@ describe('the exit banner inside the dialogs', () => {
   test('loaded before the exit confirmation opens: shown at 320 × 50 under the buttons', async () => {
     const { baglam, sayfa } = await demoSayfa({ bannerGecikmeMs: 100 });
     await anaSayfayaKadar(sayfa);
-    await sayfa.waitForTimeout(800);
+    await bekle(() => yuklendiMi(sayfa, 'cikis-diyalogu'), 'the exit banner');
     await geriTusu(sayfa);
     await cikisAcik(sayfa);
     const b = await kutu(sayfa, 'cikis-diyalogu');
@@ -206,7 +214,7 @@ describe('the exit banner inside the dialogs', () => {
     await geriTusu(sayfa);
     await cikisAcik(sayfa);
     expect(await kutu(sayfa, 'cikis-diyalogu')).toBeNull();
-    await sayfa.waitForTimeout(5000);
+    await bekle(() => yuklendiMi(sayfa, 'cikis-diyalogu'), 'the exit banner', 30000);
     expect(await kutu(sayfa, 'cikis-diyalogu')).toBeNull();
     await sayfa.getByRole('button', { name: 'Hayır' }).click();
     await geriTusu(sayfa);
