@@ -4,7 +4,7 @@
 // the shipped content and on copies of the same build whose database asset is a generated one. Every run
 // of the walk is a fresh browser context, so each starts as a new installation (first-run copy into the
 // origin-private file system included). Prints one JSON object; run by bench/run.mjs.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
