@@ -89,7 +89,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   const menuSonu = await kutu(sayfa, '[aria-label="Diğerleri"]');
   expect(menuSonu.alt).toBeLessThanOrEqual(ALT_SINIR);
 
-  await sayfa.getByRole('button', { name: 'Rüyalar' }).click();
+  await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
   await sayfa.getByTestId('alfa-harfler').waitFor();
   await geriUstte(sayfa, 'alfa');
   expect((await kutu(sayfa, '[data-testid="alfa"] [data-testid="arama-butonu"]')).ust).toBeGreaterThanOrEqual(
@@ -116,7 +116,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   await sayfa.getByTestId('basliklar').waitFor();
   await geriTusu(sayfa);
   await anaSayfayaKadar(sayfa);
-  await sayfa.getByRole('button', { name: 'Favoriler' }).click();
+  await sayfa.getByRole('button', { name: /^Favoriler / }).click();
   await sayfa.getByTestId('favori').waitFor();
   await geriUstte(sayfa, 'favori');
   const f = await banner(sayfa, 'favori');
@@ -124,7 +124,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
 
   await geriTusu(sayfa);
   await anaSayfayaKadar(sayfa);
-  await sayfa.getByRole('button', { name: 'Diğerleri' }).click();
+  await sayfa.getByRole('button', { name: /^Diğerleri / }).click();
   await sayfa.getByTestId('diger').waitFor();
   // The back disc is 20 below the status bar.
   await geriUstte(sayfa, 'diger', UST + 20);
