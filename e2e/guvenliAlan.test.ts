@@ -86,7 +86,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   expect(s.sol).toBe(0);
 
   await anaSayfayaKadar(sayfa);
-  const menuSonu = await kutu(sayfa, '[aria-label="Diğerleri"]');
+  const menuSonu = await kutu(sayfa, '[aria-label^="Diğerleri "]');
   expect(menuSonu.alt).toBeLessThanOrEqual(ALT_SINIR);
 
   await sayfa.getByRole('button', { name: /^Rüyalar / }).click();

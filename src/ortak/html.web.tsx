@@ -5,7 +5,7 @@
  * interpretation), so the screen seldom waits for them; if it does, the card stays empty until they
  * come, and a chunk that cannot be fetched leaves the text readable without its markup.
  */
-import React, { Component, lazy, Suspense, type ReactNode } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
@@ -14,10 +14,12 @@ export const HTML_SISTEM_YAZI_TIPLERI = ['Arial', 'Courier New', 'Georgia'];
 
 type Modul = typeof import('react-native-render-html');
 let yukleme: Promise<Modul> | null = null;
+/** Kept once fetched, so that every later screen draws at once, in its first render. */
+let yuklenen: Modul | null = null;
 
 function yukle(): Promise<Modul> {
   if (!yukleme) {
-    yukleme = import('react-native-render-html');
+    yukleme = import('react-native-render-html').then((m) => (yuklenen = m));
     // A failed fetch is tried again at the next need instead of failing for the rest of the page.
     yukleme.catch(() => {
       yukleme = null;
@@ -38,8 +40,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', onden, true);
 }
 
-const Tembel = lazy(() => yukle().then((m) => ({ default: m.default })));
-
 /** The markup's text alone: what the reader still gets when the renderer cannot be fetched. */
 export function duzMetin(html: string): string {
   return html
@@ -56,28 +56,32 @@ export function duzMetin(html: string): string {
     .trim();
 }
 
-class Yedek extends Component<{ html: string; boyut: unknown; children: ReactNode }, { hata: boolean }> {
-  override state = { hata: false };
-
-  static getDerivedStateFromError() {
-    return { hata: true };
-  }
-
-  override render() {
-    if (!this.state.hata) return this.props.children;
-    const boyut = typeof this.props.boyut === 'number' ? this.props.boyut : undefined;
-    return <Text style={{ fontSize: boyut, textAlign: 'justify' }}>{duzMetin(this.props.html)}</Text>;
-  }
-}
-
+// Not React.lazy: Suspense holds freshly resolved content back for a moment, and a renderer that is
+// already here should draw in the screen's first render, as it does on phones.
 export function HtmlGorunumu(props: RenderHTMLProps) {
+  const [modul, setModul] = useState(yuklenen);
+  const [hata, setHata] = useState(false);
+  useEffect(() => {
+    if (modul) return;
+    let canli = true;
+    yukle().then(
+      (m) => canli && setModul(m),
+      () => canli && setHata(true),
+    );
+    return () => {
+      canli = false;
+    };
+  }, [modul]);
+  if (modul) {
+    const Gorunum = modul.default;
+    return <Gorunum {...props} />;
+  }
+  if (!hata) return null;
   const html = props.source && 'html' in props.source ? props.source.html : '';
-  const div = props.tagsStyles?.div as { fontSize?: unknown } | undefined;
+  const boyut = (props.tagsStyles?.div as { fontSize?: unknown } | undefined)?.fontSize;
   return (
-    <Yedek html={html} boyut={div?.fontSize}>
-      <Suspense fallback={null}>
-        <Tembel {...props} />
-      </Suspense>
-    </Yedek>
+    <Text style={{ fontSize: typeof boyut === 'number' ? boyut : undefined, textAlign: 'justify' }}>
+      {duzMetin(html)}
+    </Text>
   );
 }
