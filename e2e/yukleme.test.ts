@@ -77,7 +77,8 @@ describe('what the web build fetches, and when', () => {
 
       const metin = await yorumuAc(sayfa);
       expect(new Set(istekler.filter((y) => BETIK.test(y))).size).toBe(2);
-      expect(istekler.filter((y) => y.endsWith('.ttf'))).toHaveLength(1);
+      // The search field's own family; the interpretation's bar brings its icon font as well.
+      expect(istekler.filter((y) => /\/Brutal\.[0-9a-f]+\.ttf$/.test(y))).toHaveLength(1);
       // Drawn by the renderer: each paragraph its own block, no markup left in the text.
       const paragraflar = (kayit.aciklama.match(/<p>/g) ?? []).length;
       await expect(sayfa.locator('[data-testid="aciklama-govde"] [data-testid="p"]').count()).resolves.toBe(
