@@ -185,7 +185,17 @@ try {
   }
   for (let i = 0; i < KOSU; i++) {
     ilerleme('lighthouse', `Lighthouse mobile run ${i + 1}/${KOSU}`);
-    const k = await lighthouseKosusu(yol, sunucu.adres);
+    let k;
+    // Lighthouse now and then loses the trace of a load (NO_NAVSTART and the like); such a run is run
+    // again in a fresh profile rather than ending the whole part.
+    for (let deneme = 1; !k; deneme++) {
+      try {
+        k = await lighthouseKosusu(yol, sunucu.adres);
+      } catch (hata) {
+        if (deneme >= 3) throw hata;
+        ilerleme('lighthouse', `run ${i + 1} failed (${hata.message}); again`);
+      }
+    }
     ilerleme(
       'lighthouse',
       `run ${i + 1}: TBT ${Math.round(k.tbt)} ms, ${Math.round(k.aktarilan / 1024)} KiB, LCP ${Math.round(k.lcp)} ms`,
