@@ -3,7 +3,7 @@
 // tables and writes them to bench/RESULTS.md. Not part of `npm test`: timings belong here, not in tests.
 //
 // Settings: BENCH_QUICK=1 (one walk per data set), BENCH_SKIP_BUILD=1 (reuse the last web export),
-// BENCH_ONLY=store,copy,web (a subset), BENCH_WEB_SIZES / BENCH_STORE_SIZES (generated sizes),
+// BENCH_ONLY=store,copy,web,lighthouse (a subset), BENCH_LIGHTHOUSE_RUNS (Lighthouse runs, median taken), BENCH_WEB_SIZES / BENCH_STORE_SIZES (generated sizes),
 // BENCH_WEB_CONTEXTS (walks per data set).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { KOK } from './lib/derle.mjs';
 import { bayt, hedef, medyan, ms, tablo, yuzdelik } from './lib/olcu.mjs';
 
-const SADECE = new Set((process.env.BENCH_ONLY ?? 'store,copy,web').split(','));
+const BOLUMLER = ['store', 'copy', 'web', 'lighthouse'];
+const SADECE = new Set((process.env.BENCH_ONLY ?? BOLUMLER.join(',')).split(','));
 
 function calistir(betik, gc = true) {
   const r = spawnSync(process.execPath, [...(gc ? ['--expose-gc'] : []), join(KOK, 'bench', betik)], {
@@ -298,6 +299,100 @@ if (SADECE.has('web')) {
   );
 }
 
+// ---- Lighthouse ---------------------------------------------------------------------------------
+if (SADECE.has('lighthouse')) {
+  const l = calistir('lighthouse.mjs', false);
+  const puan = (p) => (Number.isFinite(p) ? String(Math.round(p * 100)) : '–');
+  const KIB = 1024;
+  bolumler.push(
+    `### Lighthouse ${l.surum}, mobile preset, on the shipped web export served by scripts/serve-web.mjs\n\n` +
+      `Median of ${l.kosu} runs, each in a fresh Chromium profile (${l.tarayici}). Lighthouse simulates a slow 4G link ` +
+      'and a 4× slower CPU from what it observed; the time to the home screen is measured in the page with Playwright ' +
+      '(navigation start → the first frame showing `ana`), as is and with the CPU slowed 4×, and holds the fixed ' +
+      '3.5 s splash.\n\n' +
+      tablo(
+        [
+          'transferred',
+          'total blocking time ms',
+          'longest task ms',
+          'FCP ms',
+          'LCP ms',
+          'unused JS at load',
+          'home screen ms',
+          'home screen, CPU 4× ms',
+          'performance',
+          'accessibility',
+          'best practices',
+        ],
+        [
+          [
+            bayt(l.aktarilan),
+            ms(l.tbt, 0),
+            ms(l.enUzunGorev, 0),
+            ms(l.fcp, 0),
+            ms(l.lcp, 0),
+            bayt(l.kullanilmayanJs),
+            ms(l.anaDuz, 0),
+            ms(l.anaYavas, 0),
+            puan(l.puan.performance),
+            puan(l.puan.accessibility),
+            puan(l.puan['best-practices']),
+          ],
+        ],
+      ) +
+      '\n\nRequests of the median run (by transfer):\n\n' +
+      tablo(
+        ['request', 'type', 'transferred'],
+        [...l.istekler]
+          .sort((a, b) => b.aktarilan - a.aktarilan)
+          .map((i) => [
+            i.adres
+              .replace(/-[0-9a-f]{32}/, '-…')
+              .replace(/\.[0-9a-f]{32}\./, '.….')
+              .slice(0, 90),
+            i.tur ?? '',
+            bayt(i.aktarilan),
+          ]),
+      ) +
+      (['performance', 'accessibility', 'best-practices'].some((k) => l.kusurlar[k].length > 0)
+        ? '\n\nItems below full marks in the median run:\n\n' +
+          tablo(
+            ['category', 'audit', 'score', 'value', 'about'],
+            Object.entries(l.kusurlar).flatMap(([k, liste]) =>
+              liste.map((a) => [
+                k,
+                `${a.id}: ${a.baslik}`,
+                puan(a.puan),
+                a.deger,
+                a.neler.join(' · ').replace(/\|/g, '\\|').slice(0, 160),
+              ]),
+            ),
+          )
+        : '') +
+      (l.uyarilar.length > 0 ? `\n\nLighthouse warnings: ${l.uyarilar.join(' · ')}` : ''),
+  );
+  hedefler.push(
+    ['Lighthouse mobile: transferred ≤ 900 KiB', bayt(l.aktarilan), hedef(l.aktarilan / KIB, 900)],
+    ['Lighthouse mobile: total blocking time ≤ 300 ms', ms(l.tbt, 0), hedef(l.tbt, 300)],
+    [
+      'Lighthouse mobile: accessibility 100',
+      puan(l.puan.accessibility),
+      l.puan.accessibility === 1 ? 'met (100)' : 'MISSED (< 100)',
+    ],
+    [
+      'Lighthouse mobile: best practices 100',
+      puan(l.puan['best-practices']),
+      l.puan['best-practices'] === 1 ? 'met (100)' : 'MISSED (< 100)',
+    ],
+    ['Lighthouse mobile: largest contentful paint (information, no target)', ms(l.lcp, 0), '–'],
+    [
+      'web: navigation start → home screen, after the fixed 3.5 s splash (information, no target)',
+      ms(l.anaDuz, 0),
+      '–',
+    ],
+  );
+}
+
 // ---- report -------------------------------------------------------------------------------------
 const git = (a) => spawnSync('git', a, { cwd: KOK, encoding: 'utf8' }).stdout.trim();
 const kirli = git(['status', '--porcelain', '--', 'src', 'assets']) !== '';
@@ -309,4 +404,4 @@ const baslik =
 const ozet = '### Targets\n\n' + tablo(['target', 'measured', 'result'], hedefler);
 const metin = baslik + ozet + '\n\n' + bolumler.join('\n\n') + '\n';
 process.stdout.write('\n' + metin);
-if (SADECE.size === 3) writeFileSync(join(KOK, 'bench', 'RESULTS.md'), metin);
+if (BOLUMLER.every((b) => SADECE.has(b))) writeFileSync(join(KOK, 'bench', 'RESULTS.md'), metin);

@@ -4,17 +4,17 @@
 // the shipped content and on copies of the same build whose database asset is a generated one. Every run
 // of the walk is a fresh browser context, so each starts as a new installation (first-run copy into the
 // origin-private file system included). Prints one JSON object; run by bench/run.mjs.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { derle, KOK, ONBELLEK } from './lib/derle.mjs';
+import { derle, ONBELLEK } from './lib/derle.mjs';
 import { ilerleme } from './lib/olcu.mjs';
 import { sayfaOlcumu } from './lib/sayfa.mjs';
+import { DIST, disaAktar, WEB_KLASORU } from './lib/yapi.mjs';
 import { uretilmisVeritabani } from './lib/veri.mjs';
 
 const HIZLI = process.env.BENCH_QUICK === '1';
@@ -25,24 +25,10 @@ const TELEFON = { width: 360, height: 800 };
 const SESSIZLIK_MS = 300;
 
 const gerek = derle(['e2e/tarayici.ts', 'e2e/yapi.ts']);
-const { tarayiciYolu } = gerek('e2e/tarayici.ts');
+const { tarayiciYolu, TARAYICI_BAYRAKLARI } = gerek('e2e/tarayici.ts');
 const { yapiyiKopyala, sun } = gerek('e2e/yapi.ts');
 
 // ---- builds -------------------------------------------------------------------------------------
-
-function disaAktar(hedef) {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(hedef, 'index.html'))) return;
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
-  // The shipped configuration: no advertising adapter, no test hooks.
-  delete env.EXPO_PUBLIC_ADS;
-  delete env.EXPO_PUBLIC_TEST_HOOKS;
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', hedef], {
-    cwd: KOK,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error(`expo export failed (${r.status ?? r.signal})`);
-}
 
 function varlikDosyasi(klasor) {
   const k = join(klasor, 'assets', 'assets');
@@ -331,8 +317,7 @@ async function yigin(tarayici, adres) {
 
 // ---- main ---------------------------------------------------------------------------------------
 
-const webKlasoru = join(ONBELLEK, 'web');
-const dist = join(webKlasoru, 'dist');
+const dist = DIST;
 ilerleme('web', 'exporting the web build');
 disaAktar(dist);
 const paket = paketBoyutu(dist);
@@ -347,7 +332,7 @@ const setler = [
 ];
 for (const n of (process.env.BENCH_WEB_SIZES ?? '5000,50000').split(',').filter(Boolean).map(Number)) {
   const kaynak = uretilmisVeritabani(n, join(ONBELLEK, 'veri', `uret-${n}.sqlite`));
-  const klasor = join(webKlasoru, `dist-${n}`);
+  const klasor = join(WEB_KLASORU, `dist-${n}`);
   yapiyiKopyala(dist, klasor, readFileSync(kaynak));
   setler.push({
     ad: n.toLocaleString('en'),
@@ -360,14 +345,7 @@ for (const n of (process.env.BENCH_WEB_SIZES ?? '5000,50000').split(',').filter(
 const tarayici = await chromium.launch({
   executablePath: await tarayiciYolu(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-  ],
+  args: TARAYICI_BAYRAKLARI,
 });
 const surum = tarayici.version();
 const sonuclar = [];

@@ -104,10 +104,10 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   expect(s.sol).toBe(0);
 
   await anaSayfayaKadar(sayfa);
-  const menuSonu = await kutu(sayfa, '[aria-label^="Diğerleri"]');
+  const menuSonu = await kutu(sayfa, '[aria-label^="Diğerleri "]');
   expect(menuSonu.alt).toBeLessThanOrEqual(ALT_SINIR);
 
-  await sayfa.getByRole('button', { name: /^Rüyalar/ }).click();
+  await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
   await sayfa.getByTestId('alfa-harfler').waitFor();
   await geriUstte(sayfa, 'alfa');
   expect((await kutu(sayfa, '[data-testid="alfa"] [data-testid="arama-butonu"]')).ust).toBeGreaterThanOrEqual(
@@ -134,7 +134,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
   await sayfa.getByTestId('basliklar').waitFor();
   await geriTusu(sayfa);
   await anaSayfayaKadar(sayfa);
-  await sayfa.getByRole('button', { name: /^Favoriler/ }).click();
+  await sayfa.getByRole('button', { name: /^Favoriler / }).click();
   await sayfa.getByTestId('favori').waitFor();
   await geriUstte(sayfa, 'favori');
   const f = await banner(sayfa, 'favori');
@@ -142,7 +142,7 @@ test('with a status bar of 24 and a navigation bar of 34, no screen puts anythin
 
   await geriTusu(sayfa);
   await anaSayfayaKadar(sayfa);
-  await sayfa.getByRole('button', { name: /^Diğerleri/ }).click();
+  await sayfa.getByRole('button', { name: /^Diğerleri / }).click();
   await sayfa.getByTestId('diger').waitFor();
   // The back disc is 20 below the status bar.
   await geriUstte(sayfa, 'diger', UST + 20);

@@ -177,7 +177,7 @@ describe('the exit banner inside the dialogs', () => {
       await geriTusu(sayfa);
       await cikisAcik(sayfa);
     } else {
-      await sayfa.getByRole('button', { name: /^Rüyalar/ }).click();
+      await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
       await sayfa.getByRole('button', { name: 'K', exact: true }).click();
       const satir = sayfa.getByTestId('basliklar-liste').getByRole('button').nth(7);
       await satir.waitFor();

@@ -31,20 +31,23 @@ export async function tarayiciYolu(): Promise<string> {
   }
 }
 
+/** Chromium's switches for every headless run here: the browser tests, the benchmarks and Lighthouse. */
+export const TARAYICI_BAYRAKLARI = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
 export async function tarayiciAc(): Promise<Browser> {
   const executablePath = await tarayiciYolu();
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-    ],
+    args: TARAYICI_BAYRAKLARI,
   });
 }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterstitial } from './ads/gecis';
@@ -11,6 +11,7 @@ import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
 import { WEB } from './ortak/erisim';
+import { HTML_SISTEM_YAZI_TIPLERI, HtmlGorunumu } from './ortak/html';
 import { GERI_ETIKETI, useGeri } from './ortak/geri';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
@@ -53,7 +54,7 @@ export function convertToMargins(insets: KenarBosluklari) {
   };
 }
 
-const SISTEM_YAZI_TIPLERI = [...defaultSystemFonts, 'Arial', 'Brutal'];
+const SISTEM_YAZI_TIPLERI = [...HTML_SISTEM_YAZI_TIPLERI, 'Arial', 'Brutal'];
 // Links in an interpretation are never followed.
 const RENDERER_PROPS = { a: { onPress: () => undefined } };
 /**
@@ -166,7 +167,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
       </View>
       <ScrollView style={stil.govde} contentContainerStyle={stil.govdeIcerik} testID="aciklama-govde">
         <View style={stil.kart}>
-          <RenderHTML
+          <HtmlGorunumu
             source={{ html: '<div>' + gelenAciklama + '</div>' }}
             contentWidth={Math.max(width - 30 - 24, 100)}
             tagsStyles={tagsStyles}
