@@ -70,7 +70,7 @@ const list = await rows('basliklar-liste');
 await setDraw(7);
 await page
   .getByTestId('basliklar-liste')
-  .getByRole('button', { name: list[1] + ' Yorumu', exact: true })
+  .getByRole('button', { name: list[1], exact: true })
   .click();
 await page.getByRole('button', { name: 'İptal' }).waitFor();
 await shot('destek');
@@ -78,7 +78,7 @@ await page.getByRole('button', { name: 'İptal' }).click();
 await setDraw(0);
 await page
   .getByTestId('basliklar-liste')
-  .getByRole('button', { name: list[2] + ' Yorumu', exact: true })
+  .getByRole('button', { name: list[2], exact: true })
   .click();
 await page.getByTestId('aciklama').waitFor();
 await shot('aciklama');
