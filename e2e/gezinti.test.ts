@@ -12,6 +12,16 @@ import {
   zarSabitle,
 } from './yardim';
 
+/** Opens the favourites from home and expects exactly `ruya` there. */
+async function favorilerYalniz(sayfa: Page, ruya: string) {
+  await sayfa.getByRole('button', { name: /^Favoriler / }).click();
+  await sayfa
+    .getByTestId('favori-liste')
+    .getByRole('button', { name: ruya + ' Yorumu', exact: true })
+    .waitFor();
+  expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([ruya]);
+}
+
 let tarayici: Browser;
 beforeAll(async () => {
   tarayici = await tarayiciAc();
@@ -58,21 +68,11 @@ describe('the main road', () => {
     await anaSayfayaKadar(sayfa);
     await expect(sayfa.getByTestId('basliklar').count()).resolves.toBe(0);
 
-    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
-    await sayfa
-      .getByTestId('favori-liste')
-      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
-      .waitFor();
-    expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([secilen]);
+    await favorilerYalniz(sayfa, secilen);
 
     await sayfa.reload();
     await anaSayfayaKadar(sayfa);
-    await sayfa.getByRole('button', { name: /^Favoriler / }).click();
-    await sayfa
-      .getByTestId('favori-liste')
-      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
-      .waitFor();
-    expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([secilen]);
+    await favorilerYalniz(sayfa, secilen);
 
     // Opened from the favourites, the entry shows as marked; back leads to its first letter's list.
     await sayfa

@@ -424,8 +424,8 @@ export function validate(files, { minPerLetter = DEFAULT_MIN_PER_LETTER, distinc
   const retiredById = new Map();
   for (const r of retired) {
     const info = LETTER_BY_FILE.get(r.file);
-    const low = info.position * 1000 + 1;
-    if (r.id < low || r.id > low + 998) {
+    const [low, high] = idRange(info);
+    if (r.id < low || r.id > high) {
       faults.push(fault(r.file, r.line, r, `retired id ${r.id} is outside ${info.letter}'s range`));
     }
     const prev = retiredById.get(r.id);
@@ -497,11 +497,15 @@ export function readDistinctWords(dir) {
     .filter((p) => p.length === 2 && p[0] && p[1]);
 }
 
+/** A letter's ids: its position × 1000, plus 1 … 999. */
+function idRange(info) {
+  return [info.position * 1000 + 1, info.position * 1000 + 999];
+}
+
 function checkEntry(e, info, faults) {
   const add = (message) => faults.push(fault(e.file, e.line, e, message));
   if (e.id !== null) {
-    const low = info.position * 1000 + 1;
-    const high = info.position * 1000 + 999;
+    const [low, high] = idRange(info);
     if (e.id < low || e.id > high) add(`id ${e.id} is outside ${info.letter}'s range ${low}–${high}`);
   }
   if (!e.title) {

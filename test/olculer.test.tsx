@@ -65,6 +65,20 @@ const ikonAdi = (el: Dugum) => propluOge(el, 'name').props.name as string;
 const ikonBoyu = (el: Dugum) => propluOge(el, 'size').props.size as number;
 const ikonRengi = (el: Dugum) => renk(propluOge(el, 'color').props.color);
 
+/** A warning dialog's own buttons (not its dim "Kapat" layer): labels, then colour, height and label style. */
+function diyalogButonlari(dialog: Dugum) {
+  const butonlar = within(dialog)
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel !== 'Kapat');
+  return [
+    butonlar.map((b) => b.props.accessibilityLabel),
+    butonlar.map((b) => {
+      const y = yazi(b.props.accessibilityLabel, b);
+      return [renk(stil(b).backgroundColor), stil(b).height, renk(y.color), y.fontSize];
+    }),
+  ];
+}
+
 /** The style of a list row's title and its "Yorumu" line, read from the row with the given label. */
 function satirOlcumleri(liste: string, ruya: string, baslikBirimi: number) {
   const satir = () => within(screen.getByTestId(liste)).getByRole('button', { name: ruya });
@@ -245,18 +259,7 @@ describe('home Ana', () => {
       [
         'buttons: home colour, 70 high; labels white at 28 units',
         [['Hayır', 'Evet'], ['Hayır', 'Evet'].map(() => [EV_RENGI, dikey(70), BEYAZ, metin(28)])],
-        () => {
-          const butonlar = within(dialog())
-            .getAllByRole('button')
-            .filter((b) => b.props.accessibilityLabel !== 'Kapat');
-          return [
-            butonlar.map((b) => b.props.accessibilityLabel),
-            butonlar.map((b) => {
-              const y = yazi(b.props.accessibilityLabel, b);
-              return [renk(stil(b).backgroundColor), stil(b).height, renk(y.color), y.fontSize];
-            }),
-          ];
-        },
+        () => diyalogButonlari(dialog()),
       ],
     ]);
     t.denetle();
@@ -428,18 +431,7 @@ describe('title list Basliklar', () => {
       [
         'buttons: main colour, 70 high; labels white at 28 units',
         [['İptal', 'Tamam'], ['İptal', 'Tamam'].map(() => [ANA_RENK, dikey(70), BEYAZ, metin(28)])],
-        () => {
-          const butonlar = within(dialog())
-            .getAllByRole('button')
-            .filter((b) => b.props.accessibilityLabel !== 'Kapat');
-          return [
-            butonlar.map((b) => b.props.accessibilityLabel),
-            butonlar.map((b) => {
-              const y = yazi(b.props.accessibilityLabel, b);
-              return [renk(stil(b).backgroundColor), stil(b).height, renk(y.color), y.fontSize];
-            }),
-          ];
-        },
+        () => diyalogButonlari(dialog()),
       ],
     ]);
     t.denetle();
