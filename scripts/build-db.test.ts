@@ -93,7 +93,7 @@ const GOOD: Files = {
       `<p>${words('ırmak', 40)}</p>\n<ul><li><b>Kıyı:</b> ${words('kıyı', 5)}</li><li><i>${words('ada', 5)}</i><br>x<br/>y</li></ul>`,
     ),
   'i-dotted.txt': entry(11001, 'İnek', `<p>${words('inek', 450)}</p>`),
-  'k.txt': entry(13002, 'Kir') + '\n' + entry(13001, "Kâbe'yi Görmek") + '\n' + entry(13003, 'Kır'),
+  'k.txt': entry(13002, 'Kir') + '\n' + entry(13001, "Kabe'yi Görmek") + '\n' + entry(13003, 'Kır'),
   'distinct-words.txt': '# two real words\nKır | Kir\n',
   's.txt': entry(21002, 'Su', nearA) + '\n' + entry(21001, 'Sabun', nearB),
   's-cedilla.txt': entry(22001, 'Şeker Kamışı Tarlası Görmek'),
@@ -106,7 +106,7 @@ const TURKISH_ORDER = [
   'Ilık',
   'Irmak',
   'İnek',
-  "Kâbe'yi Görmek",
+  "Kabe'yi Görmek",
   'Kır',
   'Kir',
   'Sabun',
@@ -199,6 +199,26 @@ describe('build-db rejects faulty content', () => {
       'duplicate title differing only in a circumflex',
       { 'k.txt': entry(13001, 'Kâse') + '\n' + entry(13002, 'Kase') },
       ['k.txt:4: entry 13002 "Kase": duplicate title; already used by k.txt:1 entry 13001 "Kâse"'],
+    ],
+    [
+      'a circumflex in the first word of a title',
+      { 'n.txt': entry(16001, 'Nikâh') },
+      ['entry 16001 "Nikâh": title has a circumflex ("â")'],
+    ],
+    [
+      'a circumflex in a later word of a title',
+      { 'd.txt': entry(5001, 'Dini Nikâh') },
+      ['entry 5001 "Dini Nikâh": title has a circumflex ("â")'],
+    ],
+    [
+      'bold that stops inside a word',
+      { 'a.txt': entry(1001, 'Araba', `<p><b>Araba kazası</b>ndan ${words('yol', 45)}</p>`) },
+      ['entry 1001 "Araba": bold stops or starts inside a word ("</b>ndan")'],
+    ],
+    [
+      'bold that starts inside a word',
+      { 'a.txt': entry(1001, 'Araba', `<p>Ar<b>aba</b> ${words('yol', 45)}</p>`) },
+      ['entry 1001 "Araba": bold stops or starts inside a word ("Ar<b>")'],
     ],
     [
       'the same word spelt with I and with İ',
@@ -298,14 +318,14 @@ describe('build-db rejects faulty content', () => {
     expect(existsSync(out)).toBe(false);
   });
 
-  test('the default minimum of 30 per letter counts missing letters as empty', () => {
+  test('the default minimum of 20 per letter counts missing letters as empty', () => {
     const cap = (w: string) => w.charAt(0).toLocaleUpperCase('tr') + w.slice(1);
-    const many = Array.from({ length: 29 }, (_, i) => entry(3001 + i, `Cam ${cap(words(`c${i}`, 1))}`));
+    const many = Array.from({ length: 19 }, (_, i) => entry(3001 + i, `Cam ${cap(words(`c${i}`, 1))}`));
     const files = { 'c.txt': many.join('\n') };
     const r = run(['--check', '--content', contentDir(files)]);
     expect(r.code).toBe(1);
-    expect(r.out).toContain('c.txt: letter C has 29 entries; at least 30 entries are needed');
-    expect(r.out).toContain('z.txt: letter Z has no file; at least 30 entries are needed');
+    expect(r.out).toContain('c.txt: letter C has 19 entries; at least 20 entries are needed');
+    expect(r.out).toContain('z.txt: letter Z has no file; at least 20 entries are needed');
   });
 
   test('a failed build leaves the existing database untouched', () => {

@@ -38,7 +38,7 @@ export const LETTERS = [
 
 const LETTER_BY_FILE = new Map(LETTERS.map((l) => [l.file, l]));
 
-export const DEFAULT_MIN_PER_LETTER = 30;
+export const DEFAULT_MIN_PER_LETTER = 20;
 export const MIN_WORDS = 40;
 export const MAX_WORDS = 450;
 export const MAX_TITLE_WORDS = 4;
@@ -497,6 +497,10 @@ export function readDistinctWords(dir) {
     .filter((p) => p.length === 2 && p[0] && p[1]);
 }
 
+const CIRCUMFLEX = /[âîûÂÎÛ]/u;
+// "<b>Araba kazası</b>ndan" or "Ar<b>aba</b>": a letter touching the inside edge of a bold run.
+const HALF_BOLD = /<\/b>\p{L}+|\p{L}+<b>/gu;
+
 /** A letter's ids: its position × 1000, plus 1 … 999. */
 function idRange(info) {
   return [info.position * 1000 + 1, info.position * 1000 + 999];
@@ -514,6 +518,12 @@ function checkEntry(e, info, faults) {
     if (!e.title.startsWith(info.letter)) add(`title must start with the upper-case letter "${info.letter}"`);
     const words = e.title.split(' ').length;
     if (words > MAX_TITLE_WORDS) add(`title has ${words} words; at most ${MAX_TITLE_WORDS} are allowed`);
+    // The search matches a title's beginning letter by letter, and people type "Kabe", not "Kâbe".
+    const hatted = e.title.match(CIRCUMFLEX);
+    if (hatted)
+      add(
+        `title has a circumflex ("${hatted[0]}"); titles use the spelling people type ("Kabe", "Nikah"), the text keeps the dictionary's`,
+      );
     const off = titleCaseFaults(e.title);
     if (off.length > 0)
       add(
@@ -521,6 +531,9 @@ function checkEntry(e, info, faults) {
       );
   }
   faults.push(...checkMarkup(e));
+  for (const m of e.html.matchAll(HALF_BOLD)) {
+    add(`bold stops or starts inside a word ("${m[0]}"); bold whole words, or rephrase`);
+  }
   const words = countWords(e.html);
   if (words < MIN_WORDS || words > MAX_WORDS) {
     add(`interpretation has ${words} words; it must have ${MIN_WORDS}–${MAX_WORDS}`);
