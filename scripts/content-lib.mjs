@@ -103,7 +103,7 @@ export function dotlessKey(title) {
 
 /**
  * Turkish title case: every word starts with an upper-case letter and goes on in lower case (a word
- * after an apostrophe or hyphen keeps its suffix lower case: "Kâbe'yi", "Kırk-Elli" is not a title).
+ * after an apostrophe or hyphen keeps its suffix lower case: "Kabe'yi", "Kırk-Elli" is not a title).
  * Joining words may stay lower case. Returns the words that break it.
  */
 export function titleCaseFaults(title) {
