@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import yapilandir, { reklamKimlikleri, SKADNETWORK_KIMLIKLERI, surumBilgisi } from '../app.config';
 import paket from '../package.json';
 
@@ -138,4 +141,39 @@ describe('identity and build numbers', () => {
       expect(() => surumBilgisi({} as NodeJS.ProcessEnv, surum)).toThrow(/three numbers/);
     },
   );
+});
+
+describe('build profiles (eas.json)', () => {
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8'));
+  const profil = (ad: string) => eas.build[ad];
+
+  test('development is a development client, preview an internal build with test ads, production a store build that counts up', () => {
+    expect(profil('development')).toMatchObject({ developmentClient: true, distribution: 'internal' });
+    expect(profil('preview')).toMatchObject({ distribution: 'internal' });
+    expect(profil('preview').env.APP_VARIANT).not.toBe('release');
+    expect(profil('production')).toMatchObject({
+      distribution: 'store',
+      autoIncrement: true,
+      android: { buildType: 'app-bundle' },
+      env: { APP_VARIANT: 'release' },
+    });
+    expect(eas.cli.appVersionSource).toBe('remote');
+  });
+
+  test.each(['development', 'preview'])(
+    '%s configures with no settings of the publisher’s, on test ads',
+    (ad) => {
+      const cfg = ortamla(profil(ad).env, yapilandirma);
+      expect(cfg.ios?.infoPlist).toBeDefined();
+      expect(cfg.extra?.reklamBirimleri.android.interstitial).toMatch(/^ca-app-pub-3940256099942544\//);
+    },
+  );
+
+  test('production configures only once the ad ids are set, and leaves the build number to the service', () => {
+    const { BUILD_NUMBER: _sayac, ...kimlikler } = GERCEK;
+    expect(() => ortamla(profil('production').env, yapilandirma)).toThrow(/ADMOB_ANDROID_APP_ID/);
+    const cfg = ortamla({ ...kimlikler, ...profil('production').env }, yapilandirma);
+    expect(cfg.android).not.toHaveProperty('versionCode');
+    expect(cfg.ios).not.toHaveProperty('buildNumber');
+  });
 });
