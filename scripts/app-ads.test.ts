@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 const CLI = join(__dirname, 'app-ads.mjs');
 const run = (ortam: Record<string, string>) =>
-  spawnSync(process.execPath, [CLI], { encoding: 'utf8', env: { PATH: process.env.PATH ?? '', ...ortam } });
+  spawnSync(process.execPath, [CLI], {
+    encoding: 'utf8',
+    env: { PATH: process.env.PATH, ...ortam } as NodeJS.ProcessEnv,
+  });
 
 test.each([
   [
