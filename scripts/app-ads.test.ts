@@ -5,7 +5,7 @@ const CLI = join(__dirname, 'app-ads.mjs');
 const run = (ortam: Record<string, string>) =>
   spawnSync(process.execPath, [CLI], {
     encoding: 'utf8',
-    env: { PATH: process.env.PATH, ...ortam } as NodeJS.ProcessEnv,
+    env: { ...process.env, ADMOB_ANDROID_APP_ID: '', ADMOB_IOS_APP_ID: '', ...ortam },
   });
 
 test.each([
