@@ -278,6 +278,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/turkceBolge',
     ],
-    extra: { reklamBirimleri: ids.units },
+    extra: {
+      reklamBirimleri: ids.units,
+      // The build service's project, which `eas init` creates; a dynamic config cannot be written to.
+      ...(process.env.EAS_PROJECT_ID?.trim()
+        ? { eas: { projectId: process.env.EAS_PROJECT_ID.trim() } }
+        : {}),
+    },
   };
 };
