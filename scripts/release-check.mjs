@@ -211,6 +211,15 @@ export async function check(dir, settings, version = JSON.parse(read(root, 'pack
   if (!remote)
     expect(info.CFBundleVersion === settings.BUILD_NUMBER, `CFBundleVersion is ${info.CFBundleVersion}`);
 
+  // The App Store refuses an app icon with an alpha channel: PNG colour type 2 (RGB), not 6 (RGBA).
+  const iconDir = join(appDir, 'Images.xcassets', 'AppIcon.appiconset');
+  const icons = existsSync(iconDir) ? readdirSync(iconDir).filter((n) => n.endsWith('.png')) : [];
+  expect(icons.length > 0, 'the iOS project has no app icon');
+  for (const name of icons) {
+    const type = readFileSync(join(iconDir, name))[25];
+    expect(type === 2 || type === 0, `iOS icon ${name} has an alpha channel (PNG colour type ${type})`);
+  }
+
   const pbx = readdirSync(join(dir, 'ios')).find((n) => n.endsWith('.xcodeproj'));
   const project = read(dir, 'ios', pbx, 'project.pbxproj');
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);

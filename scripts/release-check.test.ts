@@ -129,6 +129,21 @@ test.each([
   }
 });
 
+test('the check fails on an iOS icon with an alpha channel', () => {
+  const path = join(dir, 'ios/Gecevara/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  const original = readFileSync(path);
+  const changed = Buffer.from(original);
+  changed[25] = 6;
+  writeFileSync(path, changed);
+  try {
+    const r = run('--dir', dir);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(/alpha channel/);
+  } finally {
+    writeFileSync(path, original);
+  }
+});
+
 test('the check fails when the privacy manifest is missing', () => {
   const path = join(dir, PRIVACY);
   const original = readFileSync(path, 'utf8');
