@@ -10,6 +10,7 @@ const PLATFORM_ONLY = [
   'expo-asset',
   'react-native-google-mobile-ads',
   'expo-tracking-transparency',
+  'expo-splash-screen',
 ];
 
 module.exports = defineConfig([
@@ -18,7 +19,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'docs/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'bench/RESULTS.md'],
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.js', '.ci/**'],
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.js', '.ci/**', 'plugins/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -4,6 +4,10 @@
 //   EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_ADS=demo npx expo export -p web --output-dir dist-e2e
 //   node scripts/serve-web.mjs --dir dist-e2e --port 8099 &
 //   node e2e/ekran-goruntuleri.mjs http://localhost:8099/ docs
+// A third argument WIDTHxHEIGHT@SCALE sets the page size and pixel ratio, for the stores' sizes:
+//   node e2e/ekran-goruntuleri.mjs http://localhost:8099/ store/screenshots/google-play 360x640@3
+//   node e2e/ekran-goruntuleri.mjs http://localhost:8099/ store/screenshots/app-store 430x932@3
+// and a fourth, a comma-separated list of names, keeps only those shots (the walk stays the same).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -11,6 +15,10 @@ import { chromium } from 'playwright-core';
 
 const base = process.argv[2] ?? 'http://localhost:8099/';
 const out = process.argv[3] ?? 'docs';
+const size = (process.argv[4] ?? '360x800@1').match(/^(\d+)x(\d+)@(\d+(?:\.\d+)?)$/);
+if (!size) throw new Error(`size "${process.argv[4]}" is not WIDTHxHEIGHT@SCALE, as 360x640@3`);
+const [width, height, scale] = size.slice(1).map(Number);
+const only = process.argv[5] ? new Set(process.argv[5].split(',')) : null;
 mkdirSync(out, { recursive: true });
 
 function browserPath() {
@@ -29,9 +37,10 @@ function browserPath() {
 const executablePath =
   browserPath() ?? (await (await import('@sparticuz/chromium')).default.executablePath());
 const browser = await chromium.launch({ executablePath, headless: true });
-const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
 page.on('pageerror', (e) => console.error('pageerror', e.message));
 const shot = async (name) => {
+  if (only && !only.has(name)) return;
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${out}/${name}.png` });
   console.log(`${out}/${name}.png`);

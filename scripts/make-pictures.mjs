@@ -187,34 +187,12 @@ const moonDefs = `
 /** Scattered twinkles at fixed places: [x, y, radius]. */
 const twinkles = (list, color, opacity) => list.map(([x, y, r]) => sparkle(x, y, r, color, opacity)).join('');
 
-function splash() {
-  const W = 1080;
-  const H = 1920;
-  const cx = 540;
-  const cy = 900;
-  const defs = `${moonDefs}
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.deep}"/><stop offset="0.4" stop-color="${C.night}"/>
-      <stop offset="0.75" stop-color="#232C47"/><stop offset="1" stop-color="${C.dusk}"/>
-    </linearGradient>
-    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.dusk}" stop-opacity="0.8"/>
-      <stop offset="0.72" stop-color="${C.dusk}" stop-opacity="0.3"/>
-      <stop offset="1" stop-color="${C.dusk}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="disc" cx="0.4" cy="0.6" r="0.7">
-      <stop offset="0" stop-color="#222A45"/><stop offset="1" stop-color="${C.night}"/>
-    </radialGradient>
-    <linearGradient id="pillow" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFBEF"/><stop offset="1" stop-color="${C.sand}"/>
-    </linearGradient>
-    <radialGradient id="window">
-      <stop offset="0" stop-color="${C.orange}" stop-opacity="0.45"/><stop offset="1" stop-color="${C.orange}" stop-opacity="0"/>
-    </radialGradient>
-    ${blurDef('haze', 2)}${blurDef('streak', 9)}`;
-
-  const emblem = `
-    <circle cx="${cx}" cy="${cy}" r="430" fill="url(#halo)"/>
+/**
+ * The splash picture's emblem (disc, ring, sleeping moon, pillow), centred on cx,cy and reaching 330 from
+ * it. The system launch screen shows it alone, so the step to the splash picture keeps it in view.
+ */
+function emblemCore(cx, cy) {
+  return `
     <circle cx="${cx}" cy="${cy}" r="300" fill="url(#disc)"/>
     <circle cx="${cx}" cy="${cy}" r="300" fill="none" stroke="${C.sand}" stroke-width="6" opacity="0.9"/>
     <circle cx="${cx}" cy="${cy}" r="324" fill="none" stroke="${C.sand}" stroke-width="4" opacity="0.45" stroke-dasharray="0.1 18" stroke-linecap="round"/>
@@ -237,6 +215,38 @@ function splash() {
       <path d="M-90 -20 C-40 -6 40 -6 100 -24" fill="none" stroke="${C.sand}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>
       <circle cx="-150" cy="-10" r="9" fill="${C.sand}"/><circle cx="166" cy="-14" r="9" fill="${C.sand}"/>
     </g>`;
+}
+
+const emblemDefs = `
+    <radialGradient id="disc" cx="0.4" cy="0.6" r="0.7">
+      <stop offset="0" stop-color="#222A45"/><stop offset="1" stop-color="${C.night}"/>
+    </radialGradient>
+    <linearGradient id="pillow" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFFBEF"/><stop offset="1" stop-color="${C.sand}"/>
+    </linearGradient>`;
+
+function splash() {
+  const W = 1080;
+  const H = 1920;
+  const cx = 540;
+  const cy = 900;
+  const defs = `${moonDefs}
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${C.deep}"/><stop offset="0.4" stop-color="${C.night}"/>
+      <stop offset="0.75" stop-color="#232C47"/><stop offset="1" stop-color="${C.dusk}"/>
+    </linearGradient>
+    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="${C.dusk}" stop-opacity="0.8"/>
+      <stop offset="0.72" stop-color="${C.dusk}" stop-opacity="0.3"/>
+      <stop offset="1" stop-color="${C.dusk}" stop-opacity="0"/>
+    </radialGradient>${emblemDefs}
+    <radialGradient id="window">
+      <stop offset="0" stop-color="${C.orange}" stop-opacity="0.45"/><stop offset="1" stop-color="${C.orange}" stop-opacity="0"/>
+    </radialGradient>
+    ${blurDef('haze', 2)}${blurDef('streak', 9)}`;
+
+  const emblem = `
+    <circle cx="${cx}" cy="${cy}" r="430" fill="url(#halo)"/>${emblemCore(cx, cy)}`;
 
   const clouds = `
     ${wisp(230, 360, 420, C.lilac, 0.09, 'streak')}
@@ -472,21 +482,65 @@ function attentionIcon() {
   return svg(300, 300, body, defs);
 }
 
-/** App icon: opaque, the moon kept inside the central safe zone that Android's adaptive mask leaves. */
-function appIcon() {
-  const S = 1024;
-  const defs = `${moonDefs}
+/** The icon's drawing: crescent, star and two twinkles, for a 1024 canvas centred on 512,512. */
+function iconMotif(fill = 'url(#moon)', star = C.orange, twinkle = C.cream) {
+  return `
+    <path d="${crescentPath(490, 530, 250, 214, 128, -35)}" fill="${fill}"/>
+    ${star5(700, 340, 50, star, { width: 14 })}
+    ${sparkle(735, 575, 38, twinkle)}
+    ${sparkle(600, 470, 20, twinkle, 0.9)}`;
+}
+
+const iconBg = `
     <radialGradient id="bg" cx="0.42" cy="0.38" r="0.75">
       <stop offset="0" stop-color="#27304D"/><stop offset="0.6" stop-color="${C.night}"/><stop offset="1" stop-color="#0E1120"/>
     </radialGradient>`;
+
+/** App icon (iOS and old Android launchers): full bleed, written without an alpha channel. */
+function appIcon() {
+  const S = 1024;
   const body = `
     <rect width="${S}" height="${S}" fill="url(#bg)"/>
     ${starField(41, 70, 60, 60, S - 60, S - 60, { rMin: 2, rMax: 5, fade: 0.3 })}
     ${crescentGlow(490, 530, 250, -35, 1.9)}
-    <path d="${crescentPath(490, 530, 250, 214, 128, -35)}" fill="url(#moon)"/>
-    ${star5(700, 340, 50, C.orange, { width: 14 })}
-    ${sparkle(735, 575, 38, C.cream)}
-    ${sparkle(600, 470, 20, C.cream, 0.9)}`;
+    ${iconMotif()}`;
+  return svg(S, S, body, `${moonDefs}${iconBg}`);
+}
+
+/**
+ * Adaptive icons are 108 dp layers of which launchers show at least the central 72 dp and promise only
+ * the circle of 66 dp: radius 1024 × 33 / 108 ≈ 313 here. The motif reaches 312 from the centre at full
+ * size, so it is drawn at 0.84 (largest reach ≈ 262), and the star dust, which may be cut anywhere, fills
+ * the rest. The background layer is the night colour of app.config.ts.
+ */
+const ADAPTIVE_SCALE = 0.84;
+const adaptive = (inner) =>
+  `<g transform="translate(512 512) scale(${ADAPTIVE_SCALE}) translate(-512 -512)">${inner}</g>`;
+
+function adaptiveForeground() {
+  const S = 1024;
+  const body = `
+    ${starField(41, 70, 60, 60, S - 60, S - 60, { rMin: 2, rMax: 5, fade: 0.3 })}
+    ${adaptive(`${crescentGlow(490, 530, 250, -35, 1.9)}${iconMotif()}`)}`;
+  return svg(S, S, body, moonDefs);
+}
+
+/** Themed icons (Android 13+): one flat shape the launcher tints; its alpha is all that counts. */
+function adaptiveMonochrome() {
+  const S = 1024;
+  return svg(S, S, adaptive(iconMotif('#FFFFFF', '#FFFFFF', '#FFFFFF')));
+}
+
+/**
+ * The system launch screen's picture: the splash emblem alone, on transparent ground over the splash
+ * colour. Its ring (radius 330 of the splash) fills the square, so Android 12's circular cut of the
+ * launch icon leaves it whole.
+ */
+function splashIcon() {
+  const S = 1024;
+  const k = 500 / 330;
+  const defs = `${moonDefs}${emblemDefs}${blurDef('haze', 2)}`;
+  const body = `<g transform="translate(512 512) scale(${f(k)}) translate(-540 -900)">${emblemCore(540, 900)}</g>`;
   return svg(S, S, body, defs);
 }
 
@@ -504,6 +558,9 @@ function favicon() {
 /** The large pictures of the first screens, which the web build takes as WebP. */
 const WEB_WEBP = new Set(['gecis.png', 'c.png', 'b.png']);
 
+/** Written without an alpha channel. */
+const OPAQUE = new Set(['icon.png']);
+
 const PICTURES = [
   ['gecis.png', splash, 1080, 1920],
   ['c.png', homeHeader, 1080, 864],
@@ -513,16 +570,19 @@ const PICTURES = [
   ['diger.png', appsIcon, 300, 300],
   ['dikkat.png', attentionIcon, 300, 300],
   ['icon.png', appIcon, 1024, 1024],
+  ['adaptive-icon.png', adaptiveForeground, 1024, 1024],
+  ['adaptive-icon-monochrome.png', adaptiveMonochrome, 1024, 1024],
+  ['splash-icon.png', splashIcon, 1024, 1024],
   ['favicon.png', favicon, 48, 48],
 ];
 
 mkdirSync(assets, { recursive: true });
 for (const [name, draw, width, height] of PICTURES) {
   const out = join(assets, name);
-  await sharp(Buffer.from(draw()))
-    .resize(width, height)
-    .png({ compressionLevel: 9, adaptiveFiltering: true })
-    .toFile(out);
+  let picture = sharp(Buffer.from(draw())).resize(width, height);
+  // The App Store refuses an icon with an alpha channel, even a fully opaque one.
+  if (OPAQUE.has(name)) picture = picture.removeAlpha();
+  await picture.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(out);
   console.log(`pictures: ${name} ${width}×${height}`);
   if (WEB_WEBP.has(name)) {
     // The web build loads these over the network at start: lossless WebP, the same pixels in about

@@ -13,6 +13,7 @@ import type { Gezgin } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
 import { RESIMLER } from './ortak/resimler';
 import { hataLog } from './utils/log';
+import { Renkler } from './utils/renkler';
 import { olcuKaydet } from './utils/olcek';
 
 export const SPLASH_SURESI_MS = 3500;
@@ -83,7 +84,9 @@ export function MyApp() {
 }
 
 const stil = StyleSheet.create({
-  ekran: { flex: 1 },
+  // The system launch screen hides at the first frame, often before the picture is decoded: the frames
+  // in between show the launch screen's own colour (app.config.ts), not the black behind the column.
+  ekran: { flex: 1, backgroundColor: Renkler.anaSayfa },
   // Stretched over the whole screen: width and height scale independently.
   resim: { width: '100%', height: '100%' },
   yuva: { position: 'absolute', alignItems: 'flex-start' },

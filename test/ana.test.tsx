@@ -5,6 +5,7 @@ import { adlar, bekle, geriyeBas, gezintiyiCiz, saatiDondur, saatiIlerlet } from
 import { depoKaldir, depoKur } from './helpers/depo';
 import { konsoluDenetle } from './helpers/konsol';
 import { olcuKaydet } from '../src/utils/olcek';
+import yapilandir from '../app.config';
 
 jest.mock('../src/platform/geri', () => require('./fakes/geri'));
 jest.mock('../src/platform/magaza', () => ({ magazaAc: jest.fn(() => Promise.resolve()) }));
@@ -143,6 +144,15 @@ describe('splash', () => {
     geriyeBas();
     expect(cikisAcikMi()).toBe(true);
     expect(adlar(ref)).toEqual(['Ana']);
+  });
+
+  test('until its picture is drawn the splash shows the system launch screen’s own colour', () => {
+    const cfg = yapilandir({ config: {} } as never);
+    const acilis = cfg.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as
+      [string, { backgroundColor: string }] | undefined;
+    gezintiyiCiz();
+    expect(acilis?.[1].backgroundColor).toBe('#141728');
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: acilis?.[1].backgroundColor });
   });
 
   test('a splash that is gone when its time comes changes nothing', () => {
