@@ -6,6 +6,7 @@
 //   node e2e/ekran-goruntuleri.mjs http://localhost:8099/ docs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
@@ -26,8 +27,9 @@ function browserPath() {
   return undefined;
 }
 
+// The same order as the browser tests (e2e/tarayici.ts): the package's own Chromium comes last.
 const executablePath =
-  browserPath() ?? (await (await import('@sparticuz/chromium')).default.executablePath());
+  browserPath() ?? (await createRequire(import.meta.url)('@sparticuz/chromium').executablePath());
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
 page.on('pageerror', (e) => console.error('pageerror', e.message));
