@@ -198,11 +198,11 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
           />
         </View>
       </ScrollView>
-      {/* The message's foot rests on the bar's top edge, over the end of the text. */}
-      <View style={stil.mesajYeri}>{mesaj}</View>
       {/* Bar, then banner, then the system's bottom strip: the banner never sits in the gesture area.
           On web its items are plain buttons, which a tab list may not hold. */}
       <View style={stil.cubuk} accessibilityRole={WEB ? undefined : 'tablist'} testID="aciklama-cubugu">
+        {/* The message's foot rests on the bar's top edge, over the end of the text. */}
+        <View style={stil.mesajYeri}>{mesaj}</View>
         {ogeler.map((o, i) => {
           const secili = i === seciliOge;
           const renk = secili ? Renkler.vurgu : Renkler.beyaz;
@@ -238,7 +238,7 @@ const stil = StyleSheet.create({
   baslik: { flex: 1, color: Renkler.beyaz, textAlign: 'center', fontWeight: 'bold' },
   baslikDengesi: { width: 48 },
   govde: { flex: 1, backgroundColor: '#FAFAFA' },
-  mesajYeri: { height: 0, zIndex: 20 },
+  mesajYeri: { position: 'absolute', left: 0, right: 0, top: 0, height: 0, zIndex: 20 },
   govdeIcerik: { padding: 0 },
   kart: {
     margin: 15,

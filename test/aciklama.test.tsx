@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { EN_KUCUK_YAZI, yaziBoyuDegistir } from '../src/aciklama';
 import type { AciklamaParametreleri } from '../src/rotalar';
@@ -235,6 +235,19 @@ describe('share', () => {
     // The message's timer was never started for a screen that is gone.
     expect(jest.getTimerCount()).toBe(zamanlayicilar);
   });
+});
+
+test('a link pressed inside an interpretation goes nowhere: no address opened, the screen stays', async () => {
+  const ac = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ac.mockClear();
+  const { ref } = await aciklamaCiz({
+    gelenAciklama: 'Önce <a href="https://ornek.example/yol">bir bağlantı</a>, sonra metin.',
+  });
+  fireEvent.press(screen.getByText('bir bağlantı'));
+  await bekle();
+  expect(ac).not.toHaveBeenCalled();
+  expect(yigin(ref).map((r) => r.name)).toEqual(['Ana', 'Aciklama']);
+  ac.mockRestore();
 });
 
 describe('back', () => {
