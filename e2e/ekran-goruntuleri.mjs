@@ -10,6 +10,7 @@
 // and a fourth, a comma-separated list of names, keeps only those shots (the walk stays the same).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
@@ -34,8 +35,9 @@ function browserPath() {
   return undefined;
 }
 
+// The same order as the browser tests (e2e/tarayici.ts): the package's own Chromium comes last.
 const executablePath =
-  browserPath() ?? (await (await import('@sparticuz/chromium')).default.executablePath());
+  browserPath() ?? (await createRequire(import.meta.url)('@sparticuz/chromium').executablePath());
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
 page.on('pageerror', (e) => console.error('pageerror', e.message));

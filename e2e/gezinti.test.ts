@@ -9,6 +9,7 @@ import {
   metinler,
   basliklar as basliklariOku,
   satirlar,
+  satirlariBekle,
   zarSabitle,
 } from './yardim';
 
@@ -43,6 +44,7 @@ describe('the main road', () => {
     await sayfa.getByRole('button', { name: 'M', exact: true }).click();
     await sayfa.getByTestId('basliklar').waitFor();
     expect(await sayfa.getByTestId('basliklar-baslik').innerText()).toBe('Rüya Başlıkları M');
+    await satirlariBekle(sayfa, 'basliklar-liste', 6);
     const basliklar = await basliklariOku(sayfa, 'basliklar-liste');
     expect(basliklar.length).toBeGreaterThan(5);
     expect(basliklar.every((b) => b.startsWith('M') || b.startsWith('m'))).toBe(true);
@@ -134,7 +136,7 @@ describe('the main road', () => {
     await anaSayfayaKadar(sayfa);
     await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
     await sayfa.getByRole('button', { name: 'K', exact: true }).click();
-    await sayfa.getByTestId('basliklar').waitFor();
+    await satirlariBekle(sayfa, 'basliklar-liste', 3);
     const liste = await basliklariOku(sayfa, 'basliklar-liste');
     // With the draw fixed at 7, row 1 is gated: (1 + 7) mod 8 = 0.
     await sayfa

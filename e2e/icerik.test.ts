@@ -127,3 +127,41 @@ describe('the shipped content', () => {
     await baglam.close();
   });
 });
+
+describe('share', () => {
+  // This Chromium, like every desktop Linux one, has no share sheet: the text goes to the clipboard.
+  test.each([
+    ['the clipboard takes the text: the screen says it was copied', false, 'Yorum panoya kopyalandı'],
+    ['the clipboard refuses: the screen says the share failed', true, 'Paylaşılamadı'],
+  ])('%s', async (_ad, reddet, mesaj) => {
+    const k = tumu.find((o) => o.aciklama.includes('<b>'))!;
+    const { baglam, sayfa, hatalar } = await yeniSayfa(tarayici, 'none');
+    if (reddet) {
+      await sayfa.addInitScript(() => {
+        navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      });
+      await sayfa.reload();
+    } else {
+      await baglam.grantPermissions(['clipboard-read', 'clipboard-write']);
+    }
+    await anaSayfayaKadar(sayfa);
+    await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
+    await sayfa.getByTestId('alfa-harfler').waitFor();
+    await sayfa.getByRole('button', { name: 'Ara', exact: true }).click();
+    await sayfa.getByTestId('arama-alani').fill(k.ruya);
+    await sayfa
+      .getByTestId('alfa-liste')
+      .getByRole('button', { name: k.ruya + ' Yorumu', exact: true })
+      .click();
+    await sayfa.getByTestId('aciklama').waitFor();
+    expect(await sayfa.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+    await sayfa.getByRole('button', { name: 'Paylaş', exact: true }).click();
+    await sayfa.getByTestId('gecici-mesaj').waitFor();
+    expect(await sayfa.getByTestId('gecici-mesaj').innerText()).toBe(mesaj);
+    if (!reddet) expect(await sayfa.evaluate(() => navigator.clipboard.readText())).toBe(k.aciklama);
+    await sayfa.getByTestId('gecici-mesaj').waitFor({ state: 'detached', timeout: 8000 });
+    expect(hatalar).toEqual([]);
+    await baglam.close();
+  });
+});

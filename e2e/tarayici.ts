@@ -3,6 +3,22 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+interface PaketliChromium {
+  /** Unpacks the browser into os.tmpdir() unless it is already there; answers its path. */
+  executablePath(): Promise<string>;
+}
+
+/**
+ * The browser tests run under Jest, whose CommonJS module system cannot run a dynamic `import()`
+ * (ERR_VM_DYNAMIC_IMPORT_CALLBACK_MISSING_FLAG), so the package's CommonJS build is loaded with
+ * `require`. That build exports the class itself; an ES-module interop layer (the benchmarks'
+ * transpiled copy, a bundler) may hand it over as `default`.
+ */
+function sparticuzChromium(): PaketliChromium {
+  const modul = require('@sparticuz/chromium') as PaketliChromium & { default?: PaketliChromium };
+  return modul.default ?? modul;
+}
+
 /**
  * Finds a Chromium: the CHROMIUM_PATH setting, then `chromium` or `google-chrome` on PATH, then the
  * self-contained build of @sparticuz/chromium. Not finding one is an error, never a skip.
@@ -22,8 +38,7 @@ export async function tarayiciYolu(): Promise<string> {
     }
   }
   try {
-    const paket = (await import('@sparticuz/chromium')).default;
-    return await paket.executablePath();
+    return await sparticuzChromium().executablePath();
   } catch (hata) {
     throw new Error(
       `No Chromium found: set CHROMIUM_PATH, put chromium on PATH, or install @sparticuz/chromium (${String(hata)})`,

@@ -29,6 +29,14 @@ export async function satirlar(sayfa: Page, testID: string): Promise<string[]> {
   );
 }
 
+/**
+ * Waits until the list shows at least `enAz` rows. A screen's own test id is no sign of them: it also
+ * wraps the loading overlay, which is up until the store's first answer.
+ */
+export async function satirlariBekle(sayfa: Page, testID: string, enAz = 1): Promise<void> {
+  await sayfa.locator(`[data-testid="${testID}"] [role="button"]`).nth(enAz - 1).waitFor();
+}
+
 /** The word every entry row shows beneath its title, and so the end of the row's name. */
 export const YORUMU = ' Yorumu';
 

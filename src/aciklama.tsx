@@ -13,6 +13,7 @@ import { AltBosluk } from './ortak/altBosluk';
 import { WEB } from './ortak/erisim';
 import { HTML_SISTEM_YAZI_TIPLERI, HtmlGorunumu } from './ortak/html';
 import { GERI_ETIKETI, useGeri } from './ortak/geri';
+import { useGeciciMesaj } from './ortak/mesaj';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -26,6 +27,16 @@ export const ETIKET = {
   paylas: 'Paylaş',
   buyut: 'Yazıları \n Büyüt',
 } as const;
+
+/**
+ * What the foot of the text says after a share where nothing else would show: a browser without a
+ * share sheet copies the text instead, and a share that could go nowhere must not pass in silence.
+ */
+export const PAYLASIM_MESAJI = {
+  kopyalandi: 'Yorum panoya kopyalandı',
+  olmadi: 'Paylaşılamadı',
+} as const;
+export const PAYLASIM_MESAJI_SURESI_MS = 4000;
 
 /** Text size steps are fixed logical pixels, not design units. */
 export const YAZI_ADIMI = 2;
@@ -83,6 +94,7 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   const tekGecis = useTekGecis();
   const { _showInterstitialAd } = useInterstitial(gelenid);
   const alt = useAltBanner('icerik');
+  const { goster, mesaj } = useGeciciMesaj(PAYLASIM_MESAJI_SURESI_MS);
 
   // The interstitial rule runs after every redraw's commit, never during render.
   useEffect(() => {
@@ -115,7 +127,14 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
         favoriDegistir();
         break;
       case 2:
-        paylas(gelenAciklama).catch((hata: unknown) => hataLog('paylas', hata));
+        paylas(gelenAciklama)
+          .then((sonuc) => {
+            if (sonuc === 'kopyalandi') goster(PAYLASIM_MESAJI.kopyalandi);
+          })
+          .catch((hata: unknown) => {
+            hataLog('paylas', hata);
+            goster(PAYLASIM_MESAJI.olmadi);
+          });
         break;
       case 3:
         setYaziBoyu((b) => yaziBoyuDegistir(b, 1));
@@ -182,6 +201,8 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
       {/* Bar, then banner, then the system's bottom strip: the banner never sits in the gesture area.
           On web its items are plain buttons, which a tab list may not hold. */}
       <View style={stil.cubuk} accessibilityRole={WEB ? undefined : 'tablist'} testID="aciklama-cubugu">
+        {/* The message's foot rests on the bar's top edge, over the end of the text. */}
+        <View style={stil.mesajYeri}>{mesaj}</View>
         {ogeler.map((o, i) => {
           const secili = i === seciliOge;
           const renk = secili ? Renkler.vurgu : Renkler.beyaz;
@@ -217,6 +238,7 @@ const stil = StyleSheet.create({
   baslik: { flex: 1, color: Renkler.beyaz, textAlign: 'center', fontWeight: 'bold' },
   baslikDengesi: { width: 48 },
   govde: { flex: 1, backgroundColor: '#FAFAFA' },
+  mesajYeri: { position: 'absolute', left: 0, right: 0, top: 0, height: 0, zIndex: 20 },
   govdeIcerik: { padding: 0 },
   kart: {
     margin: 15,

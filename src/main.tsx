@@ -61,10 +61,11 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Not cancelled on removal: if the splash is gone by then, nothing happens.
-    setTimeout(() => {
+    // Cancelled on removal: a splash that has gone leaves no timer behind to keep the process alive.
+    const zamanlayici = setTimeout(() => {
       if (ekrandaMi.current) navigation.replace('Ana');
     }, SPLASH_SURESI_MS);
+    return () => clearTimeout(zamanlayici);
   }, [navigation]);
 
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { EN_KUCUK_YAZI, yaziBoyuDegistir } from '../src/aciklama';
 import type { AciklamaParametreleri } from '../src/rotalar';
@@ -14,7 +14,7 @@ import { konsoluDenetle, uyarilariAl } from './helpers/konsol';
 import type { NodeDepolama } from './nodeStorage';
 
 jest.mock('../src/platform/geri', () => require('./fakes/geri'));
-jest.mock('../src/platform/paylas', () => ({ paylas: jest.fn(() => Promise.resolve()) }));
+jest.mock('../src/platform/paylas', () => ({ paylas: jest.fn(() => Promise.resolve('paylasildi')) }));
 
 konsoluDenetle();
 
@@ -69,6 +69,12 @@ const secililer = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`cubuk-${i}`).props.accessibilityState?.selected === true);
 /** The size of the interpretation's text as drawn. */
 const yaziBoyu = () => StyleSheet.flatten(screen.getByText('şemsiye').props.style).fontSize as number;
+
+/** The transient message's text, or null when none shows. */
+const mesajMetni = () => {
+  const m = screen.queryByTestId('gecici-mesaj');
+  return m ? (m.findByType(Text).props.children as string) : null;
+};
 
 async function favoriler(): Promise<string[]> {
   return (await DatabaseHelper().favoriListesiniGetir()).map((o) => o.ruya);
@@ -192,14 +198,56 @@ describe('share', () => {
     await bekle();
   });
 
-  test('a failing share sheet is reported, never thrown at the user', async () => {
-    paylasSahte.mockImplementationOnce(() => Promise.reject(new Error('dismissed')));
+  test.each([
+    ['handed to the share sheet: nothing more to say', () => Promise.resolve('paylasildi' as const), null],
+    ['closed by the user: nothing to say', () => Promise.resolve('vazgecildi' as const), null],
+    // A browser without a share sheet copies instead: nothing else would show that it happened.
+    ['copied instead', () => Promise.resolve('kopyalandi' as const), 'Yorum panoya kopyalandı'],
+    ['impossible (a refused clipboard)', () => Promise.reject(new Error('NotAllowedError')), 'Paylaşılamadı'],
+  ])('a share %s', async (_ad, sonuc, mesaj) => {
+    paylasSahte.mockImplementationOnce(sonuc);
     await aciklamaCiz();
     sec(2);
     await bekle();
-    expect(uyarilariAl().map((c) => c[0])).toEqual(['[paylas]']);
-    expect(screen.getByTestId('aciklama')).toBeTruthy();
+    expect(mesajMetni()).toBe(mesaj);
+    // A failure is logged as well, and never thrown at the user.
+    expect(uyarilariAl().map((c) => c[0])).toEqual(mesaj === 'Paylaşılamadı' ? ['[paylas]'] : []);
+    // The message is transient.
+    saatiIlerlet(3999);
+    expect(mesajMetni()).toBe(mesaj);
+    saatiIlerlet(1);
+    expect(screen.queryByTestId('gecici-mesaj')).toBeNull();
   });
+
+  test('a share that ends after the screen has gone shows nothing and leaves no timer', async () => {
+    let bitir: (e: Error) => void = () => undefined;
+    paylasSahte.mockImplementationOnce(() => new Promise((_, red) => (bitir = red)));
+    const { ref } = await aciklamaCiz();
+    sec(2);
+    geriyeBas();
+    await bekle(20);
+    expect(yigin(ref).map((r) => r.name)).toEqual(['Ana', 'Basliklar']);
+    const zamanlayicilar = jest.getTimerCount();
+    bitir(new Error('late'));
+    await bekle();
+    expect(uyarilariAl().map((c) => c[0])).toEqual(['[paylas]']);
+    expect(screen.queryByTestId('gecici-mesaj')).toBeNull();
+    // The message's timer was never started for a screen that is gone.
+    expect(jest.getTimerCount()).toBe(zamanlayicilar);
+  });
+});
+
+test('a link pressed inside an interpretation goes nowhere: no address opened, the screen stays', async () => {
+  const ac = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ac.mockClear();
+  const { ref } = await aciklamaCiz({
+    gelenAciklama: 'Önce <a href="https://ornek.example/yol">bir bağlantı</a>, sonra metin.',
+  });
+  fireEvent.press(screen.getByText('bir bağlantı'));
+  await bekle();
+  expect(ac).not.toHaveBeenCalled();
+  expect(yigin(ref).map((r) => r.name)).toEqual(['Ana', 'Aciklama']);
+  ac.mockRestore();
 });
 
 describe('back', () => {

@@ -155,11 +155,18 @@ describe('splash', () => {
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: acilis?.[1].backgroundColor });
   });
 
-  test('a splash that is gone when its time comes changes nothing', () => {
+  test('a splash that is gone when its time comes changes nothing, and takes its timer with it', () => {
+    const kur = jest.spyOn(globalThis, 'setTimeout');
+    const iptal = jest.spyOn(globalThis, 'clearTimeout');
     const { ref } = gezintiyiCiz();
+    const sira = kur.mock.calls.findIndex((c) => c[1] === 3500);
+    const splashZamanlayicisi = kur.mock.results[sira]?.value as unknown;
+    expect(splashZamanlayicisi).toBeDefined();
     act(() => {
       ref.reset({ index: 0, routes: [{ name: 'Diger' }] });
     });
+    // A timer left behind would keep a Jest worker (or a phone's JS thread) busy for nothing.
+    expect(iptal.mock.calls.map((c) => c[0])).toContain(splashZamanlayicisi);
     saatiIlerlet(5000);
     expect(adlar(ref)).toEqual(['Diger']);
   });

@@ -2,15 +2,20 @@
  * One table per screen of the sizes, colours, texts and fonts the design gives, read from the tree of
  * a 360 × 800 screen, and the few start-up and platform values that no screen shows.
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { ekranSecenekleri } from '../src/navigation';
+import { type Theme, useNavigation, useTheme } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Gezinti } from '../src/navigation';
+import type { Rotalar } from '../src/rotalar';
 import { zarAt, zarKaynagiKur } from '../src/ortak/zar';
 import { olcuKaydet } from '../src/utils/olcek';
 import { reklamDurumu } from './fakes/reklam';
 import { depoKaldir, depoKur } from './helpers/depo';
-import { bekle, geriyeBas, gezintiyiCiz, saatiDondur } from './helpers/gezinti';
+import { bekle, type Durak, geriyeBas, gezintiyiCiz, saatiDondur } from './helpers/gezinti';
 import { konsoluDenetle } from './helpers/konsol';
 import {
   altOgeler,
@@ -149,20 +154,71 @@ describe('splash MyApp', () => {
     expect(reklamDurumu.baslatmaSayisi).toBe(1);
   });
 
-  test('every screen after home slides in from the right; home comes with the default transition', () => {
-    const animasyonlar = Object.fromEntries(
-      Object.entries(ekranSecenekleri).map(([ad, s]) => [
-        ad,
-        (s as { animation?: string }).animation ?? 'default',
-      ]),
+  test("the app's own navigator: every screen after home slides in from the right, home has the default; the theme is indigo", async () => {
+    // The application's container and stack as main.tsx mounts them, with a stand-in for the splash
+    // that hands out its navigation and the theme it is given.
+    let gezinti: NativeStackNavigationProp<Rotalar> | null = null;
+    let verilenTema: Theme | null = null;
+    function Acilis() {
+      gezinti = useNavigation<NativeStackNavigationProp<Rotalar>>();
+      verilenTema = useTheme();
+      return null;
+    }
+    const { UNSAFE_root: kok } = render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Gezinti splash={Acilis} />
+      </SafeAreaProvider>,
     );
-    expect(animasyonlar).toEqual({
-      Ana: 'default',
-      Alfa: 'slide_from_right',
-      Basliklar: 'slide_from_right',
-      Aciklama: 'slide_from_right',
-      Favori: 'slide_from_right',
-      Diger: 'slide_from_right',
+    await bekle();
+    expect(renk(verilenTema!.colors.primary)).toBe(argb(0xff3f51b5));
+    expect(verilenTema!.dark).toBe(false);
+
+    /** Each mounted screen's transition and edge swipe, as the stack hands them to react-native-screens. */
+    const gecisler = () => {
+      const anahtarlar = new Map(gezinti!.getState().routes.map((r) => [r.key, r.name]));
+      return Object.fromEntries(
+        kok
+          .findAll(
+            (n: Dugum) =>
+              typeof n.type === 'string' &&
+              'stackAnimation' in n.props &&
+              anahtarlar.get(n.props.screenId as string) !== 'MyApp',
+          )
+          .map((n: Dugum) => [
+            anahtarlar.get(n.props.screenId as string),
+            [n.props.stackAnimation, n.props.gestureEnabled !== false],
+          ]),
+      );
+    };
+    const yigin = (yollar: Durak[]) => {
+      act(() => gezinti!.reset({ index: yollar.length, routes: [{ name: 'MyApp' }, ...yollar] }));
+    };
+    yigin([
+      { name: 'Ana' },
+      { name: 'Alfa', params: { hedef: 'x' } },
+      { name: 'Basliklar', params: { harf: 'A' } },
+      {
+        name: 'Aciklama',
+        params: { gelenid: 1, gelenRuya: 'Ağaç', gelenAciklama: 'yorum', gelenFavori: 0, gelenHarf: 'A' },
+      },
+    ]);
+    await bekle();
+    const ilk = gecisler();
+    yigin([{ name: 'Ana' }, { name: 'Favori' }, { name: 'Diger' }]);
+    await bekle();
+    expect({ ...ilk, ...gecisler() }).toEqual({
+      Ana: ['default', false],
+      Alfa: ['slide_from_right', true],
+      Basliklar: ['slide_from_right', true],
+      // Back from the interpretation opens a title list in its place: no edge swipe that would pop it.
+      Aciklama: ['slide_from_right', false],
+      Favori: ['slide_from_right', true],
+      Diger: ['slide_from_right', true],
     });
   });
 });

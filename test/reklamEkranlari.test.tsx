@@ -105,9 +105,14 @@ describe('home', () => {
 });
 
 describe('the interpretation screen', () => {
+  // Ids that tell "a multiple of 7" apart from its look-alikes: odd multiples, multiples of 14, and the
+  // numbers either side.
   test.each([
+    [7, 1],
+    [21, 1],
     [14, 1],
-    [15, 0],
+    [8, 0],
+    [13, 0],
   ])(
     'id %i: the interstitial arrives unseen; its bottom banner loading is the redraw that shows it (%i)',
     async (id, gosterim) => {

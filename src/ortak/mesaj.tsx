@@ -8,16 +8,20 @@ import { StyleSheet, Text, View } from 'react-native';
 export function useGeciciMesaj(sureMs: number) {
   const [metin, setMetin] = useState<string | null>(null);
   const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const canli = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    canli.current = true;
+    return () => {
+      canli.current = false;
       if (zamanlayici.current) clearTimeout(zamanlayici.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const goster = useCallback(
     (yeni: string) => {
+      // A message asked for by work that finished after its screen went is dropped, timer and all.
+      if (!canli.current) return;
       if (zamanlayici.current) clearTimeout(zamanlayici.current);
       setMetin(yeni);
       zamanlayici.current = setTimeout(() => {

@@ -6,8 +6,9 @@
  */
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
-import type { BannerGorunumuProps, GecisReklami, ReklamServisi } from './types';
+import type { BannerGorunumuProps, GecisReklami, ReklamServisi, RizaServisi } from './types';
 
 type Dinleyici = (veri?: unknown) => void;
 
@@ -30,7 +31,10 @@ class MockInterstitial {
   destroy() {
     this.yokEdildi += 1;
   }
-  load() {}
+  yuklemeler = 0;
+  load() {
+    this.yuklemeler += 1;
+  }
   show() {
     return this.gosterim();
   }
@@ -40,6 +44,12 @@ class MockInterstitial {
 }
 
 const mockBannerProps: Record<string, unknown>[] = [];
+/** What the stand-in was asked, in order, across the SDK's start and the consent calls. */
+const mockCagrilar: unknown[][] = [];
+const mockRiza = {
+  bilgi: (): Promise<unknown> => Promise.resolve({ status: 'UNKNOWN' }),
+  form: (): Promise<unknown> => Promise.resolve({ status: 'UNKNOWN' }),
+};
 
 jest.mock('react-native-google-mobile-ads', () => {
   const BannerAd = (props: Record<string, unknown>) => {
@@ -48,31 +58,130 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   return {
     __esModule: true,
-    default: () => ({ initialize: () => Promise.resolve([]) }),
+    default: () => ({
+      initialize: () => {
+        mockCagrilar.push(['initialize']);
+        return Promise.resolve([]);
+      },
+    }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    AdsConsent: {},
-    AdsConsentStatus: { OBTAINED: 'OBTAINED', NOT_REQUIRED: 'NOT_REQUIRED' },
+    // As the library's consent module: reset is synchronous, the other two answer with the status.
+    AdsConsent: {
+      reset: () => {
+        mockCagrilar.push(['reset']);
+      },
+      requestInfoUpdate: (secenek: unknown) => {
+        mockCagrilar.push(['requestInfoUpdate', secenek]);
+        return mockRiza.bilgi();
+      },
+      loadAndShowConsentFormIfRequired: () => {
+        mockCagrilar.push(['loadAndShowConsentFormIfRequired']);
+        return mockRiza.form();
+      },
+    },
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
     BannerAd,
     BannerAdSize: { LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
     InterstitialAd: MockInterstitial,
   };
 });
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        reklamBirimleri: {
+          ios: {
+            splashBanner: 'ios-acilis',
+            contentBanner: 'ios-icerik',
+            exitBanner: 'ios-cikis',
+            interstitial: 'ios-gecis',
+          },
+          android: { splashBanner: 'android-acilis' },
+        },
+      },
+    },
+  },
+}));
+
 // test/setup.ts puts the fake contract in place of this adapter for every other test.
-const { reklam } = jest.requireActual<{ reklam: ReklamServisi }>('./index');
+const { reklam, riza } = jest.requireActual<{ reklam: ReklamServisi; riza: RizaServisi }>('./index');
 
 beforeEach(() => {
   mockBannerProps.length = 0;
+  mockCagrilar.length = 0;
+  mockRiza.bilgi = () => Promise.resolve({ status: 'UNKNOWN' });
+  mockRiza.form = () => Promise.resolve({ status: 'UNKNOWN' });
   MockInterstitial.son = null;
 });
 
+describe('the SDK and the unit ids', () => {
+  test('baslat starts the SDK', async () => {
+    await reklam.baslat();
+    expect(mockCagrilar).toEqual([['initialize']]);
+  });
+
+  test("each role's unit is the build's id for this platform; a missing one is empty", () => {
+    const roller = ['splashBanner', 'contentBanner', 'exitBanner', 'interstitial'] as const;
+    expect(roller.map(reklam.birim)).toEqual(['ios-acilis', 'ios-icerik', 'ios-cikis', 'ios-gecis']);
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    expect(roller.map(reklam.birim)).toEqual(['android-acilis', '', '', '']);
+    os.restore();
+  });
+});
+
+describe('consent', () => {
+  test('sifirla forgets the earlier answer', async () => {
+    await riza.sifirla();
+    expect(mockCagrilar).toEqual([['reset']]);
+  });
+
+  test('the form: the information is brought up to date first, with no test devices', async () => {
+    await riza.formuGoster();
+    expect(mockCagrilar).toEqual([
+      ['requestInfoUpdate', { testDeviceIdentifiers: [] }],
+      ['loadAndShowConsentFormIfRequired'],
+    ]);
+  });
+
+  test.each([
+    ['OBTAINED', true],
+    ['NOT_REQUIRED', true],
+    ['REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('the form answering %s is %s', async (status, beklenen) => {
+    mockRiza.form = () => Promise.resolve({ status, canRequestAds: true });
+    await expect(riza.formuGoster()).resolves.toBe(beklenen);
+  });
+
+  test.each([
+    ['the information update', 'bilgi'],
+    ['the form', 'form'],
+  ] as const)('%s failing is no consent, never a rejection', async (_ad, hangisi) => {
+    mockRiza.form = () => Promise.resolve({ status: 'OBTAINED' });
+    mockRiza[hangisi] = () => Promise.reject(new Error('offline'));
+    await expect(riza.formuGoster()).resolves.toBe(false);
+  });
+});
+
+const ISTEK = {};
+
 function banner(boyut: BannerGorunumuProps['boyut']) {
   const onLoaded = jest.fn();
+  const onFailed = jest.fn();
   const { BannerGorunumu } = reklam;
-  render(<BannerGorunumu birim="birim" boyut={boyut} istek={{}} onLoaded={onLoaded} onFailed={jest.fn()} />);
+  render(
+    <BannerGorunumu birim="birim" boyut={boyut} istek={ISTEK} onLoaded={onLoaded} onFailed={onFailed} />,
+  );
   const props = mockBannerProps[mockBannerProps.length - 1];
   if (!props) throw new Error('BannerAd was not drawn');
-  return { props, onLoaded };
+  return { props, onLoaded, onFailed };
 }
 
 describe('banner', () => {
@@ -94,6 +203,15 @@ describe('banner', () => {
     const { props, onLoaded } = banner({ width: 411, height: 0, uyarlanir: true });
     (props.onAdLoaded as (o: unknown) => void)({ ...gelen, responseInfo: {} });
     expect(onLoaded.mock.calls).toEqual([[beklenen]]);
+  });
+
+  test("the view is the slot's unit with the request as given; a failed load is handed on", () => {
+    const { props, onFailed } = banner({ width: 320, height: 50, uyarlanir: false });
+    expect(props.unitId).toBe('birim');
+    expect(props.requestOptions).toBe(ISTEK);
+    const hata = new Error('no fill');
+    (props.onAdFailedToLoad as (e: Error) => void)(hata);
+    expect(onFailed.mock.calls).toEqual([[hata]]);
   });
 
   test('an adaptive banner is asked by width, the exit banner by its fixed size', () => {
@@ -128,6 +246,8 @@ describe('interstitial', () => {
     reklam.gecisYukle('gecis-birimi', { yuklendi: (g) => (gecis = g), yuklenemedi });
     const ad = MockInterstitial.son;
     if (!ad) throw new Error('no interstitial was created');
+    expect(ad.birim).toBe('gecis-birimi');
+    expect(ad.yuklemeler).toBe(1);
     ad.yay('loaded');
     if (!gecis) throw new Error('the load was not reported');
     return { ad, gecis: gecis as GecisReklami, yuklenemedi };
