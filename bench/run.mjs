@@ -233,6 +233,14 @@ if (SADECE.has('web')) {
           hedef(medyan(s.ilkAcilis), 500),
         ],
       );
+    if (s.ad === 'shipped' && w.guncelleme?.sureler.length) {
+      const g = w.guncelleme;
+      hedefler.push([
+        `web shipped: first opening of the letter index after a content update (two favourites carried; ${g.sureler.length} runs${g.hatalar.length ? `, ${g.hatalar.length} errors` : ''}) ≤ 500 ms`,
+        ms(medyan(g.sureler), 0),
+        g.hatalar.length ? 'invalid' : hedef(medyan(g.sureler), 500),
+      ]);
+    }
     if (s.ad === '50,000')
       hedefler.push([
         'web 50,000: first opening of the letter index ≤ 5 s',
