@@ -2,7 +2,7 @@
 // `npm run bench`: the store, the first-run copy and the web build, each in its own process; prints the
 // tables and writes them to bench/RESULTS.md. Not part of `npm test`: timings belong here, not in tests.
 //
-// Settings: BENCH_QUICK=1 (one walk per data set), BENCH_SKIP_BUILD=1 (reuse the last web export),
+// Settings: BENCH_QUICK=1 (one walk per data set), BENCH_SKIP_BUILD=1 (reuse the last web export), BENCH_WEB_UPDATE=0 (skip the update runs),
 // BENCH_ONLY=store,copy,web,lighthouse (a subset), BENCH_LIGHTHOUSE_RUNS (Lighthouse runs, median taken), BENCH_WEB_SIZES / BENCH_STORE_SIZES (generated sizes),
 // BENCH_WEB_CONTEXTS (walks per data set).
 import { spawnSync } from 'node:child_process';
@@ -233,6 +233,14 @@ if (SADECE.has('web')) {
           hedef(medyan(s.ilkAcilis), 500),
         ],
       );
+    if (s.ad === 'shipped' && w.guncelleme?.sureler.length) {
+      const g = w.guncelleme;
+      hedefler.push([
+        `web shipped: first opening of the letter index after a content update (two favourites carried; ${g.sureler.length} runs${g.hatalar.length ? `, ${g.hatalar.length} errors` : ''}) ≤ 500 ms`,
+        ms(medyan(g.sureler), 0),
+        g.hatalar.length ? 'invalid' : hedef(medyan(g.sureler), 500),
+      ]);
+    }
     if (s.ad === '50,000')
       hedefler.push([
         'web 50,000: first opening of the letter index ≤ 5 s',

@@ -4,7 +4,7 @@
 // the shipped content and on copies of the same build whose database asset is a generated one. Every run
 // of the walk is a fresh browser context, so each starts as a new installation (first-run copy into the
 // origin-private file system included). Prints one JSON object; run by bench/run.mjs.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -315,6 +315,111 @@ async function yigin(tarayici, adres) {
   }
 }
 
+/**
+ * The shipped database as an older release would have had it: content version 0 (as every copy made
+ * before versioning) and without the "Yılan S…" entries, so the update really brings new rows.
+ */
+function eskiVeritabani(yeniDosya) {
+  const yol = join(WEB_KLASORU, 'eski-surum.sqlite');
+  copyFileSync(yeniDosya, yol);
+  const db = new Database(yol);
+  try {
+    db.prepare("DELETE FROM ruya WHERE ruya LIKE 'Yılan S%'").run();
+    db.pragma('user_version = 0');
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  const bayt = readFileSync(yol);
+  rmSync(yol);
+  return bayt;
+}
+
+/**
+ * The first opening after a content update. Each context first runs a copy of the build whose database
+ * is the older version, opens the letter index (its first-run copy) and marks two favourites; then the
+ * same address hands out the current database, the browser's HTTP cache is cleared (a new release names
+ * its files anew), and the letter index is opened again: fetching the asset, writing it, carrying the
+ * favourites and the one backup over the working copy all fall inside that opening.
+ */
+async function guncellemeOlc(tarayici, dist, adet) {
+  const klasor = join(WEB_KLASORU, 'dist-guncelleme');
+  const yeni = readFileSync(varlikDosyasi(dist));
+  const dosya = yapiyiKopyala(dist, klasor, eskiVeritabani(varlikDosyasi(dist)));
+  const sunucu = await sun(klasor);
+  const baglamlar = [];
+  const sonuc = { sureler: [], hatalar: [] };
+  try {
+    for (let i = 0; i < adet; i++) {
+      ilerleme('web', `update: the older version in context ${i + 1}/${adet}, two favourites`);
+      const { baglam, sayfa, hatalar } = await yeniBaglam(tarayici);
+      baglamlar.push({ baglam, hatalar });
+      await sayfa.goto(sunucu.adres);
+      await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
+      for (const harf of ['M', 'K']) {
+        await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
+        await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
+        await sayfa.getByRole('button', { name: harf, exact: true }).click();
+        await sayfa.getByTestId('basliklar-liste').getByRole('button').first().click();
+        await sayfa.getByTestId('aciklama').waitFor();
+        await sayfa.getByTestId('cubuk-1').click();
+        // The mark is written without the screen waiting for it; the favourites list shows it landed.
+        await sayfa.evaluate(() => window.history.back());
+        await sayfa.getByTestId('basliklar').waitFor();
+        await sayfa.evaluate(() => window.history.back());
+        await sayfa.getByTestId('ana').waitFor();
+      }
+      await sayfa.getByRole('button', { name: /^Favoriler / }).click();
+      await sayfa.waitForFunction(
+        () => document.querySelectorAll('[data-testid="favori-liste"] [role="button"]').length === 2,
+        null,
+        { timeout: 60000 },
+      );
+      await sayfa.close();
+    }
+    writeFileSync(dosya, yeni);
+    // The server compresses a changed file again, at its best setting in the background; one request
+    // starts that, and the wait lets it finish before anything is timed.
+    await fetch(new URL('assets/assets/' + dosya.split('/').pop(), sunucu.adres), {
+      headers: { 'accept-encoding': 'br' },
+    }).then((y) => y.arrayBuffer());
+    await new Promise((r) => setTimeout(r, 20000));
+    for (const [i, { baglam, hatalar }] of baglamlar.entries()) {
+      ilerleme('web', `update: first opening of the current version, context ${i + 1}/${adet}`);
+      const sayfa = await baglam.newPage();
+      sayfa.on('pageerror', (e) => hatalar.push(`pageerror: ${e.message}`));
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Network.clearBrowserCache');
+      await sayfa.goto(sunucu.adres);
+      await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
+      const t = Date.now();
+      await sayfa.getByRole('button', { name: /^Rüyalar / }).click();
+      await sayfa.getByTestId('alfa-harfler').waitFor({ timeout: 180000 });
+      sonuc.sureler.push(Date.now() - t);
+      // Only a real update counts: the new rows are there and both favourites came along.
+      await sayfa.goto(sunucu.adres);
+      await sayfa.getByTestId('ana').waitFor({ timeout: 60000 });
+      await sayfa.getByRole('button', { name: /^Favoriler / }).click();
+      const iki = await sayfa
+        .waitForFunction(
+          () => document.querySelectorAll('[data-testid="favori-liste"] [role="button"]').length === 2,
+          null,
+          { timeout: 20000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!iki) hatalar.push('update: the two favourites are not there after the update');
+      sonuc.hatalar.push(...hatalar);
+    }
+  } finally {
+    for (const { baglam } of baglamlar) await baglam.close();
+    await sunucu.kapat();
+  }
+  return sonuc;
+}
+
 // ---- main ---------------------------------------------------------------------------------------
 
 const dist = DIST;
@@ -349,7 +454,12 @@ const tarayici = await chromium.launch({
 });
 const surum = tarayici.version();
 const sonuclar = [];
+let guncelleme = null;
 try {
+  if (process.env.BENCH_WEB_UPDATE !== '0') {
+    guncelleme = await guncellemeOlc(tarayici, dist, BAGLAM || (HIZLI ? 1 : 5));
+    process.stderr.write(`web: update done (${guncelleme.sureler.join(', ')} ms)\n`);
+  }
   for (const set of setler) {
     const sunucu = await sun(set.klasor);
     const dosya = varlikDosyasi(set.klasor);
@@ -389,4 +499,4 @@ try {
 } finally {
   await tarayici.close();
 }
-process.stdout.write(JSON.stringify({ paket, setler: sonuclar, tarayici: surum }));
+process.stdout.write(JSON.stringify({ paket, setler: sonuclar, guncelleme, tarayici: surum }));

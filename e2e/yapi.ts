@@ -43,9 +43,12 @@ export interface Sunucu {
   kapat(): Promise<void>;
 }
 
-/** Serves `klasor` on a free loopback port with the project's server; waits (bounded) until it answers. */
-export async function sun(klasor: string): Promise<Sunucu> {
-  const port = await bosPort();
+/**
+ * Serves `klasor` on a free loopback port (or on `port`, e.g. the one another build was served on, so
+ * the browser sees the same origin) with the project's server; waits (bounded) until it answers.
+ */
+export async function sun(klasor: string, port?: number): Promise<Sunucu> {
+  port ??= await bosPort();
   const cocuk: ChildProcess = spawn(
     process.execPath,
     [SUNUCU, '--dir', klasor, '--port', String(port), '--host', '127.0.0.1'],

@@ -4,18 +4,24 @@ import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   DEFAULT_MIN_PER_LETTER,
+  VERSION_FILE,
+  contentFingerprint,
   countTable,
+  decideVersion,
   formatFault,
   readContentDir,
   readDistinctWords,
+  readVersionFile,
   validate,
   writeDatabase,
+  writeVersionFile,
 } from './content-lib.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const USAGE = `usage: node scripts/build-db.mjs [--check] [--min-per-letter N] [--content DIR] [--out FILE]
-  --check             validate only; write nothing
+const USAGE = `usage: node scripts/build-db.mjs [--check | --raise-version] [--min-per-letter N] [--content DIR] [--out FILE]
+  --check             validate only (entries and content version); write nothing
+  --raise-version     the entries changed: record the next content version in DIR/${VERSION_FILE}, then build
   --min-per-letter N  entries each letter needs (default ${DEFAULT_MIN_PER_LETTER}; 0 allows missing letters)
   --content DIR       entry files (default content/)
   --out FILE          database to write (default assets/ruyalar.sqlite)`;
@@ -28,6 +34,7 @@ function usageError(message) {
 function parseArgs(argv) {
   const opts = {
     check: false,
+    raise: false,
     minPerLetter: DEFAULT_MIN_PER_LETTER,
     content: join(root, 'content'),
     out: join(root, 'assets', 'ruyalar.sqlite'),
@@ -40,6 +47,7 @@ function parseArgs(argv) {
       return v;
     };
     if (arg === '--check') opts.check = true;
+    else if (arg === '--raise-version') opts.raise = true;
     else if (arg === '--min-per-letter') {
       const v = value();
       if (!/^[0-9]+$/.test(v)) usageError(`--min-per-letter wants a whole number, got "${v}"`);
@@ -51,6 +59,7 @@ function parseArgs(argv) {
       process.exit(0);
     } else usageError(`unknown option "${arg}"`);
   }
+  if (opts.check && opts.raise) usageError('--check writes nothing, so it cannot raise the version');
   return opts;
 }
 
@@ -80,12 +89,32 @@ async function main() {
     for (const f of faults) console.error(`  ${formatFault(f, label)}`);
     process.exit(1);
   }
+
+  const fingerprint = contentFingerprint(entries);
+  let recorded;
+  try {
+    recorded = readVersionFile(opts.content);
+  } catch (err) {
+    console.error(`\nbuild-db: ${join(shown(opts.content), err.message)}; nothing was written`);
+    process.exit(1);
+  }
+  const decision = decideVersion(recorded, fingerprint, { raise: opts.raise, dirLabel: shown(opts.content) });
+  if (decision.error) {
+    console.error(`\nbuild-db: ${decision.error}\nNothing was written.`);
+    process.exit(1);
+  }
   if (opts.check) {
-    console.log(`\nbuild-db: ${entries.length} entries, no faults`);
+    console.log(`\nbuild-db: ${entries.length} entries, no faults, content version ${decision.version}`);
     return;
   }
-  const hash = await writeDatabase(entries, opts.out);
-  console.log(`\nbuild-db: wrote ${shown(opts.out)} (${entries.length} entries, sha256 ${hash})`);
+  const hash = await writeDatabase(entries, opts.out, decision.version);
+  // Recorded only once the database is built: a build that fails leaves the version where it was, and
+  // running the same command again gives the same number.
+  if (decision.write) writeVersionFile(opts.content, decision.version, fingerprint);
+  console.log(
+    `\nbuild-db: wrote ${shown(opts.out)} (${entries.length} entries, content version ${decision.version}` +
+      `${decision.write ? ', newly recorded' : ''}, sha256 ${hash})`,
+  );
 }
 
 main().catch((err) => {

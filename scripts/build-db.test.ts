@@ -307,7 +307,9 @@ describe('build-db rejects faulty content', () => {
     [
       'a reworded copy of another entry',
       { 'c.txt': entry(3001, 'Cam', dupA), 's.txt': entry(21001, 'Sabun', dupB) },
-      ['s.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam" (18% of 4-word phrases shared, limit 15%)'],
+      [
+        's.txt:1: entry 21001 "Sabun": interpretation is a near-copy of c.txt:1 entry 3001 "Cam" (18% of 4-word phrases shared, limit 15%)',
+      ],
     ],
     ['an unknown file name', { 'i.txt': entry(10001, 'Ilık') }, ['i.txt: unknown file name']],
   ])('%s', (_name, files, expected) => {
@@ -346,6 +348,19 @@ describe('build-db rejects faulty content', () => {
 
 describe('build-db on good content', () => {
   const dir = contentDir(GOOD);
+  beforeAll(() => {
+    expect(
+      run([
+        '--raise-version',
+        '--min-per-letter',
+        '0',
+        '--content',
+        dir,
+        '--out',
+        join(tempDir(), 'v.sqlite'),
+      ]).code,
+    ).toBe(0);
+  });
 
   test('--check accepts it, prints the count table and writes nothing', () => {
     const out = join(tempDir(), 'r.sqlite');
@@ -398,10 +413,131 @@ describe('build-db on good content', () => {
   });
 });
 
-describe('build-db options', () => {
-  test.each([[['--min-per-letter', 'x']], [['--bogus']], [['--content']]])('%j is a usage error', (args) => {
-    const r = run(args);
-    expect(r.code).toBe(2);
-    expect(r.out).toContain('usage:');
+describe('content version', () => {
+  const build = (dir: string, ...extra: string[]) => {
+    const out = join(tempDir(), 'r.sqlite');
+    return { ...run([...extra, '--min-per-letter', '0', '--content', dir, '--out', out]), file: out };
+  };
+  const userVersion = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.pragma('user_version', { simple: true });
+    } finally {
+      db.close();
+    }
+  };
+  const recorded = (dir: string) => JSON.parse(readFileSync(join(dir, 'version.json'), 'utf8'));
+
+  test('the first raise records version 1; the version lands in the database header; a plain build keeps it', () => {
+    const dir = contentDir(GOOD);
+    const missing = build(dir);
+    expect(missing.code).toBe(1);
+    expect(missing.out).toContain(
+      'version.json is missing; start the content at version 1 with `npm run build-db -- --raise-version`',
+    );
+    expect(existsSync(missing.file)).toBe(false);
+
+    const first = build(dir, '--raise-version');
+    expect(first.code).toBe(0);
+    expect(first.out).toContain('content version 1, newly recorded');
+    expect(recorded(dir)).toEqual({
+      version: 1,
+      fingerprint: expect.stringMatching(/^sha256:[0-9a-f]{64}$/),
+    });
+    expect(userVersion(first.file)).toBe(1);
+    // The app reads it from bytes 60–63 of a copy, big-endian, without opening it.
+    expect(readFileSync(first.file).readUInt32BE(60)).toBe(1);
+
+    const again = build(dir);
+    expect(again.code).toBe(0);
+    expect(readFileSync(again.file).equals(readFileSync(first.file))).toBe(true);
+    expect(build(dir, '--check').out).toContain('13 entries, no faults, content version 1');
+
+    const needless = build(dir, '--raise-version');
+    expect(needless.code).toBe(1);
+    expect(needless.out).toContain(
+      'the entries are unchanged since content version 1; there is nothing to raise',
+    );
+    expect(recorded(dir).version).toBe(1);
   });
+
+  test.each<[string, (files: Files) => Files]>([
+    ['an interpretation edited', (f) => ({ ...f, 'c.txt': f['c.txt']!.replace('<p>', '<p>yeni ') })],
+    ['a title edited', (f) => ({ ...f, 'c.txt': f['c.txt']!.replace('| Ceviz', '| Cevizli') })],
+    ['an entry added', (f) => ({ ...f, 'z.txt': entry(28001, 'Zeytin') })],
+    [
+      'an entry dropped',
+      (f) => ({ ...f, 's-cedilla.txt': '# retired: 22001 Şeker Kamışı Tarlası Görmek\n' }),
+    ],
+  ])('%s without a raise is refused with the way out; the raise gives version 2', (_name, change) => {
+    const dir = contentDir(GOOD);
+    expect(build(dir, '--raise-version').code).toBe(0);
+    const before = recorded(dir);
+    for (const [name, text] of Object.entries(change(GOOD))) writeFileSync(join(dir, name), text);
+
+    for (const args of [[], ['--check']]) {
+      const refused = build(dir, ...args);
+      expect(refused.code).toBe(1);
+      expect(refused.out).toContain(
+        'the entries changed since content version 1 was recorded in ' +
+          join(dir, 'version.json') +
+          ', but the version was not raised, so installed copies would never receive the change. ' +
+          'Raise it with `npm run build-db -- --raise-version` (it records version 2 and builds).',
+      );
+      expect(existsSync(refused.file)).toBe(false);
+    }
+    expect(recorded(dir)).toEqual(before);
+
+    const raised = build(dir, '--raise-version');
+    expect(raised.code).toBe(0);
+    expect(userVersion(raised.file)).toBe(2);
+    expect(recorded(dir).version).toBe(2);
+    expect(recorded(dir).fingerprint).not.toBe(before.fingerprint);
+    expect(build(dir).code).toBe(0);
+  });
+
+  test('moving an entry to another line is no change of content', () => {
+    const dir = contentDir(GOOD);
+    expect(build(dir, '--raise-version').code).toBe(0);
+    writeFileSync(
+      join(dir, 'c.txt'),
+      entry(3001, 'Ceviz') + '\n' + entry(3003, 'Cam ve Ayna') + '\n' + entry(3002, 'Cam'),
+    );
+    expect(build(dir).code).toBe(0);
+  });
+
+  test.each([
+    ['not JSON', '{ version: 1 }', 'version.json is not valid JSON'],
+    [
+      'a version of 0',
+      '{"version": 0, "fingerprint": "sha256:' + '0'.repeat(64) + '"}',
+      'version.json must hold',
+    ],
+    [
+      'a fractional version',
+      '{"version": 1.5, "fingerprint": "sha256:' + '0'.repeat(64) + '"}',
+      'version.json must hold',
+    ],
+    ['no fingerprint', '{"version": 3}', 'version.json must hold'],
+  ])('a version file with %s is refused, never read as no version', (_name, text, message) => {
+    const dir = contentDir({ ...GOOD, 'version.json': text });
+    for (const args of [[], ['--raise-version']]) {
+      const r = build(dir, ...args);
+      expect(r.code).toBe(1);
+      expect(r.out).toContain(message);
+      expect(existsSync(r.file)).toBe(false);
+    }
+    expect(readFileSync(join(dir, 'version.json'), 'utf8')).toBe(text);
+  });
+});
+
+describe('build-db options', () => {
+  test.each([[['--min-per-letter', 'x']], [['--bogus']], [['--content']], [['--check', '--raise-version']]])(
+    '%j is a usage error',
+    (args) => {
+      const r = run(args);
+      expect(r.code).toBe(2);
+      expect(r.out).toContain('usage:');
+    },
+  );
 });

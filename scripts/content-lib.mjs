@@ -1,7 +1,7 @@
 // Parsing and checking of the dream entries in content/*.txt, shared by the build-db CLI and its tests.
 // Every check collects its faults instead of stopping, so one run tells a writer everything to fix.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Letters in Turkish alphabet order; the position (1-based) also fixes the letter's id range. */
@@ -64,6 +64,12 @@ export const FUNCTION_WORDS = new Set([
  * İ/i ("Kır | Kir"). Without it such pairs are refused, since they are far more often one word spelt twice.
  */
 export const DISTINCT_WORDS_FILE = 'distinct-words.txt';
+/**
+ * The content version and the fingerprint of the entries it was given to. The app compares the version
+ * written into the database with its working copy's and replaces an older copy, so every change of the
+ * entries needs a higher number, and the fingerprint is how the build notices a change without one.
+ */
+export const VERSION_FILE = 'version.json';
 export const ALLOWED_TAGS = new Set(['p', 'b', 'i', 'ul', 'li', 'br']);
 
 /**
@@ -344,7 +350,13 @@ export function findNearDuplicates(entries, threshold = NEAR_DUPLICATE_THRESHOLD
 /** Reads every file of a content directory; README.md and hidden files (editor/OS litter) are skipped. */
 export function readContentDir(dir) {
   return readdirSync(dir)
-    .filter((name) => name !== 'README.md' && name !== DISTINCT_WORDS_FILE && !name.startsWith('.'))
+    .filter(
+      (name) =>
+        name !== 'README.md' &&
+        name !== DISTINCT_WORDS_FILE &&
+        name !== VERSION_FILE &&
+        !name.startsWith('.'),
+    )
     .filter((name) => !statSync(join(dir, name)).isDirectory())
     .sort()
     .map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
@@ -550,7 +562,7 @@ export function sortForDatabase(entries) {
  * page size, rows in a fixed order, no WAL, and VACUUM to drop any free-page history. The file is built
  * beside the target and renamed in, so a failed build never leaves a half-written database behind.
  */
-export async function writeDatabase(entries, out) {
+export async function writeDatabase(entries, out, version = 0) {
   const { default: Database } = await import('better-sqlite3');
   const tmp = `${out}.${process.pid}.tmp`;
   const cleanup = () => {
@@ -573,6 +585,9 @@ export async function writeDatabase(entries, out) {
     db.transaction(() => {
       for (const e of sortForDatabase(entries)) insert.run(e.id, e.title, e.html);
     })();
+    // SQLite's own header field for the application's schema or data version: bytes 60–63 of the file,
+    // so the app can read it from a copy without running a query.
+    db.pragma(`user_version = ${version}`);
     db.exec('VACUUM');
     db.close();
     db = undefined;
@@ -589,4 +604,82 @@ export function countTable(counts) {
   const rows = LETTERS.map((l) => `${l.letter.padEnd(6)} ${String(counts.get(l.letter)).padStart(7)}`);
   const total = [...counts.values()].reduce((a, b) => a + b, 0);
   return ['letter entries', ...rows, `${'total'.padEnd(6)} ${String(total).padStart(7)}`].join('\n');
+}
+
+/**
+ * What identifies the entries' content: id, title and interpretation of each, in id order, so that
+ * moving an entry between lines or files changes nothing while any edit of its text does.
+ */
+export function contentFingerprint(entries) {
+  const rows = [...entries].sort((a, b) => a.id - b.id).map((e) => [e.id, e.title, e.html]);
+  return 'sha256:' + createHash('sha256').update(JSON.stringify(rows)).digest('hex');
+}
+
+/**
+ * Reads DIR/version.json: `{ version, fingerprint }`, or null when the file is missing. A file that is
+ * there but unreadable is an error, never taken as "no version".
+ */
+export function readVersionFile(dir) {
+  const path = join(dir, VERSION_FILE);
+  if (!existsSync(path)) return null;
+  let data;
+  try {
+    data = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (err) {
+    throw new Error(`${VERSION_FILE} is not valid JSON (${err.message})`);
+  }
+  const ok =
+    data !== null &&
+    typeof data === 'object' &&
+    Number.isSafeInteger(data.version) &&
+    data.version >= 1 &&
+    data.version <= 0x7fffffff &&
+    typeof data.fingerprint === 'string' &&
+    /^sha256:[0-9a-f]{64}$/.test(data.fingerprint);
+  if (!ok) {
+    throw new Error(
+      `${VERSION_FILE} must hold {"version": <whole number from 1>, "fingerprint": "sha256:<64 hex digits>"}`,
+    );
+  }
+  return { version: data.version, fingerprint: data.fingerprint };
+}
+
+/** Written beside and renamed in, like the database, so a failed write leaves the old file whole. */
+export function writeVersionFile(dir, version, fingerprint) {
+  const path = join(dir, VERSION_FILE);
+  const tmp = `${path}.${process.pid}.tmp`;
+  writeFileSync(tmp, JSON.stringify({ version, fingerprint }, null, 2) + '\n');
+  renameSync(tmp, path);
+}
+
+/**
+ * The version to build for the entries, or the reason to refuse. `raise` asks for the next version:
+ * allowed only when the entries differ from the recorded ones, since a new number makes every installed
+ * copy replace itself.
+ */
+export function decideVersion(recorded, fingerprint, { raise = false, dirLabel = 'content' } = {}) {
+  const file = join(dirLabel, VERSION_FILE);
+  const how = '`npm run build-db -- --raise-version`';
+  if (recorded === null) {
+    if (raise) return { version: 1, write: true };
+    return { error: `${file} is missing; start the content at version 1 with ${how}` };
+  }
+  const same = recorded.fingerprint === fingerprint;
+  if (raise) {
+    if (same) {
+      return {
+        error: `the entries are unchanged since content version ${recorded.version}; there is nothing to raise`,
+      };
+    }
+    return { version: recorded.version + 1, write: true };
+  }
+  if (!same) {
+    return {
+      error:
+        `the entries changed since content version ${recorded.version} was recorded in ${file}, ` +
+        'but the version was not raised, so installed copies would never receive the change. ' +
+        `Raise it with ${how} (it records version ${recorded.version + 1} and builds).`,
+    };
+  }
+  return { version: recorded.version, write: false };
 }

@@ -6,25 +6,46 @@
  *   only when its turn comes, so calls issued in one order can execute in another, as they can with
  *   expo-sqlite. A store that relied on issue order would then read stale data.
  * - any step can be made to fail once, including a write that stops after N bytes, which is what an
- *   app killed in the middle of the first copy leaves behind.
+ *   app killed in the middle of the first copy leaves behind. A fault can also kill the "process":
+ *   from then on every call fails, so no cleanup of the store runs, and connections stay as they were
+ *   (an open transaction keeps its journal on disk), as after a real kill.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Depolama, SqlBaglanti, SqlDegeri } from '../src/platform/storage/types';
+import type { AyriBaglanti, Depolama, SqlBaglanti, SqlDegeri } from '../src/platform/storage/types';
 
 export type Adim =
-  'dizin' | 'varMi' | 'klasor' | 'varlik' | 'yaz' | 'boyut' | 'adlandir' | 'sil' | 'ac' | 'sorgu';
+  | 'dizin'
+  | 'varMi'
+  | 'surum'
+  | 'klasor'
+  | 'varlik'
+  | 'yaz'
+  | 'boyut'
+  | 'adlandir'
+  | 'sil'
+  | 'ac'
+  | 'ayri'
+  | 'sorgu';
 
-export type Ariza =
-  /** The step throws before doing anything. */
-  | { adim: Adim }
-  /** The write puts only the first `kesilme` bytes into the file, then throws. */
-  | { adim: 'yaz'; kesilme: number }
-  /** The size step answers this length instead of the real one. */
-  | { adim: 'boyut'; yalan: number };
+interface ArizaOrtak {
+  /** Calls of that step to let through first (0 when omitted). */
+  atla?: number;
+  /** The process dies at the fault: every later call of this adapter fails too. */
+  olum?: true;
+}
+
+export type Ariza = ArizaOrtak &
+  (
+    | /** The step throws before doing anything. */ { adim: Adim }
+      /** The write puts only the first `kesilme` bytes into the file, then throws. */
+    | { adim: 'yaz'; kesilme: number }
+    /** The size step answers this length instead of the real one. */
+    | { adim: 'boyut'; yalan: number }
+  );
 
 export interface NodeDepolamaSecenekleri {
   /** Folder playing the app's sandbox; one is created when omitted. Reuse it for a "restart". */
@@ -33,6 +54,11 @@ export interface NodeDepolamaSecenekleri {
   varliklar?: Record<string, Uint8Array>;
   /** Event-loop turns to wait before call number n (from 0) runs; none when omitted. */
   gecikme?: (n: number) => number;
+  /**
+   * Renames onto an existing name replace it atomically (POSIX rename), as the browser's backup does.
+   * Without it the adapter behaves as expo-file-system, which has no such step: asking for it throws.
+   */
+  tekAdimdaDegistirir?: boolean;
 }
 
 export interface Sayaclar {
@@ -47,6 +73,8 @@ export interface NodeDepolama extends Depolama {
   /** Where the store's working copy lives in this sandbox. */
   readonly veritabaniYolu: string;
   readonly geciciYol: string;
+  /** Where an updated copy waits to be installed. */
+  readonly yeniYol: string;
   /** Completed (and for `yaz`, attempted) steps, for "one copy, one open" assertions. */
   readonly sayac: Sayaclar;
   /** Mutating steps in order, with file names only: "sil ruyalar.sqlite.tmp", "ac ruyalar.sqlite". */
@@ -101,10 +129,19 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
   const islemler: string[] = [];
   const sorgular: { sql: string; parametreler: SqlDegeri[] }[] = [];
   let cagri = 0;
+  let olu = false;
 
   function ariza(adim: Adim): Ariza | undefined {
     const i = arizalar.findIndex((a) => a.adim === adim);
-    return i < 0 ? undefined : arizalar.splice(i, 1)[0];
+    if (i < 0) return undefined;
+    const a = arizalar[i]!;
+    if (a.atla) {
+      a.atla--;
+      return undefined;
+    }
+    arizalar.splice(i, 1);
+    if (a.olum) olu = true;
+    return a;
   }
 
   function patla(adim: Adim): never {
@@ -115,6 +152,7 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
   async function sirayla<T>(adim: Adim, is: (a: Ariza | undefined) => T): Promise<T> {
     const bekle = secenekler.gecikme?.(cagri++) ?? 0;
     for (let i = 0; i < bekle; i++) await tur();
+    if (olu) throw new Error(`process killed before ${adim}`);
     const a = ariza(adim);
     if (a && !('kesilme' in a) && !('yalan' in a)) patla(adim);
     return is(a);
@@ -135,20 +173,24 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
     };
   }
 
+  const tekAdimdaDegistirir = secenekler.tekAdimdaDegistirir ?? false;
+
   return {
     kok,
     veritabaniYolu: path.join(klasor, 'ruyalar.sqlite'),
     geciciYol: path.join(klasor, 'ruyalar.sqlite.tmp'),
+    yeniYol: path.join(klasor, 'ruyalar.sqlite.yeni'),
+    tekAdimdaDegistirir,
     sayac,
     islemler,
     sorgular,
 
     arizaEkle(a) {
-      arizalar.push(a);
+      arizalar.push({ ...a });
     },
 
     kapat() {
-      for (const db of baglantilar.splice(0)) db.close();
+      for (const db of baglantilar.splice(0)) if (db.open) db.close();
     },
 
     veritabaniKlasoru: () => sirayla('dizin', () => klasor),
@@ -156,6 +198,24 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
     klasoruAl: (yol) => path.dirname(yol),
 
     varMi: (yol) => sirayla('varMi', () => fs.existsSync(yol)),
+
+    varlikSurumu: (anahtar) => {
+      const b = varliklar[anahtar];
+      if (!b) throw new Error(`no asset ${anahtar}`);
+      return b.length >= 64 ? Buffer.from(b).readInt32BE(60) : 0;
+    },
+
+    surumOku: (yol) =>
+      sirayla('surum', () => {
+        if (!fs.existsSync(yol)) return null;
+        const fd = fs.openSync(yol, 'r');
+        try {
+          const b = Buffer.alloc(4);
+          return fs.readSync(fd, b, 0, 4, 60) === 4 ? b.readInt32BE(0) : 0;
+        } finally {
+          fs.closeSync(fd);
+        }
+      }),
 
     klasorOlustur: (yol) =>
       sirayla('klasor', () => {
@@ -191,6 +251,9 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
 
     yenidenAdlandir: (kaynak, hedef) =>
       sirayla('adlandir', () => {
+        if (!tekAdimdaDegistirir && fs.existsSync(hedef)) {
+          throw new Error(`${path.basename(hedef)} exists: this platform cannot replace it in one step`);
+        }
         fs.renameSync(kaynak, hedef);
         sayac.adlandir++;
         islemler.push(`adlandir ${path.basename(kaynak)} ${path.basename(hedef)}`);
@@ -198,6 +261,7 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
 
     sil: (yol) =>
       sirayla('sil', () => {
+        for (const ek of ['-journal', '-wal', '-shm']) fs.rmSync(yol + ek, { force: true });
         fs.rmSync(yol, { force: true });
         islemler.push(`sil ${path.basename(yol)}`);
       }),
@@ -210,6 +274,21 @@ export function nodeDepolama(secenekler: NodeDepolamaSecenekleri = {}): NodeDepo
         sayac.ac++;
         islemler.push(`ac ${path.basename(yol)}`);
         return baglanti(db);
+      }),
+
+    ayriAc: (yol) =>
+      sirayla('ayri', (): AyriBaglanti => {
+        const db = new Database(yol, { fileMustExist: true });
+        baglantilar.push(db);
+        islemler.push(`ayri ${path.basename(yol)}`);
+        return {
+          ...baglanti(db),
+          // A killed process closes nothing: an open transaction keeps its journal on disk.
+          kapat: async () => {
+            if (olu) throw new Error('process killed before kapat');
+            db.close();
+          },
+        };
       }),
   };
 }

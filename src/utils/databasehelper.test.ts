@@ -112,7 +112,7 @@ describe('working copy', () => {
     expect(ikinci.depo.sayac).toEqual({ varlik: 0, yaz: 0, adlandir: 0, ac: 1 });
   });
 
-  test('an existing copy and its favourites are kept when the asset changes', async () => {
+  test('an existing copy and its favourites are kept when the asset changes under the same content version', async () => {
     const eski = ruyaVeritabani([{ ruya: 'Ağaç' }, { ruya: 'Ayna' }, { ruya: 'Balık' }]);
     const yeni = ruyaVeritabani([
       { id: 50, ruya: 'Zeytin' },

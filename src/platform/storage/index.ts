@@ -4,13 +4,16 @@
  *
  * expo-file-system never fsyncs, so the store's write-then-rename covers an app killed in the middle
  * of the first copy (the half-written file is only ever the temporary one) but not a power loss,
- * after which the renamed file could still lack data the OS had not flushed. A rename is the best
- * crash safety this API offers.
+ * after which the renamed file could still lack data the OS had not flushed. A content update goes
+ * further: the store commits an SQLite transaction on its new copy before renaming it, and SQLite's
+ * commit fsyncs the whole file. Its move with overwrite deletes the target and then renames, so it is
+ * no atomic replace (`tekAdimdaDegistirir` is false) and the store never asks for one.
  *
  * Expo modules are loaded on first use rather than at import, so screens and tests can import the
  * store without a native runtime behind it.
  */
-import type { Depolama, SqlBaglanti, SqlDegeri } from './types';
+import icerik from '../../../content/version.json';
+import type { AyriBaglanti, Depolama, SqlBaglanti, SqlDegeri } from './types';
 
 type SqliteModulu = typeof import('expo-sqlite');
 type DosyaModulu = typeof import('expo-file-system');
@@ -30,6 +33,14 @@ function varliklar(): VarlikModulu {
 const VARLIK_MODULLERI: Record<string, () => number> = {
   'assets/ruyalar.sqlite': () => require('../../../assets/ruyalar.sqlite') as number,
 };
+
+/** Content versions of those assets, from the file the database build wrote them from. */
+const VARLIK_SURUMLERI: Record<string, number> = {
+  'assets/ruyalar.sqlite': icerik.version,
+};
+
+/** SQLite's journal files, removed before their database. */
+const YAN_DOSYALAR = ['-journal', '-wal', '-shm'];
 
 // expo-sqlite speaks plain paths, expo-file-system wants file:// URIs.
 function uri(yol: string): string {
@@ -58,7 +69,13 @@ function baglanti(db: import('expo-sqlite').SQLiteDatabase): SqlBaglanti {
   };
 }
 
+function ayriBaglanti(db: import('expo-sqlite').SQLiteDatabase): AyriBaglanti {
+  return { ...baglanti(db), kapat: () => db.closeAsync() };
+}
+
 export const depolama: Depolama = {
+  tekAdimdaDegistirir: false,
+
   async veritabaniKlasoru() {
     const klasor = sqlite().defaultDatabaseDirectory as string | null | undefined;
     if (!klasor) throw new Error('expo-sqlite reports no database directory');
@@ -78,6 +95,27 @@ export const depolama: Depolama = {
   async klasorOlustur(yol) {
     const { Directory } = dosyaSistemi();
     new Directory(uri(yol)).create({ intermediates: true, idempotent: true });
+  },
+
+  varlikSurumu(anahtar) {
+    const surum = VARLIK_SURUMLERI[anahtar];
+    if (surum === undefined) throw new Error(`Unknown asset ${anahtar}`);
+    return surum;
+  },
+
+  async surumOku(yol) {
+    const f = dosya(yol);
+    if (!f.exists) return null;
+    // user_version is bytes 60–63 of the header, big-endian: no connection needed for one number.
+    const tutamak = f.open(dosyaSistemi().FileMode.ReadOnly);
+    try {
+      if ((tutamak.size ?? 0) < 64) return 0;
+      tutamak.offset = 60;
+      const b = tutamak.readBytes(4);
+      return new DataView(b.buffer, b.byteOffset, 4).getInt32(0);
+    } finally {
+      tutamak.close();
+    }
   },
 
   async varligiYukle(anahtar) {
@@ -105,8 +143,10 @@ export const depolama: Depolama = {
   },
 
   async sil(yol) {
-    const f = dosya(yol);
-    if (f.exists) f.delete();
+    for (const ad of [...YAN_DOSYALAR.map((ek) => yol + ek), yol]) {
+      const f = dosya(ad);
+      if (f.exists) f.delete();
+    }
   },
 
   async ac(yol) {
@@ -114,5 +154,12 @@ export const depolama: Depolama = {
     if (!dosya(yol).exists) throw new Error(`No database at ${yol}`);
     const db = await sqlite().openDatabaseAsync(adiAl(yol), undefined, klasoruAl(yol));
     return baglanti(db);
+  },
+
+  async ayriAc(yol) {
+    if (!dosya(yol).exists) throw new Error(`No database at ${yol}`);
+    // Its own connection: closing it must not close a shared one of the same file.
+    const db = await sqlite().openDatabaseAsync(adiAl(yol), { useNewConnection: true }, klasoruAl(yol));
+    return ayriBaglanti(db);
   },
 };

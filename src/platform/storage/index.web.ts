@@ -12,7 +12,11 @@
  *   bytes it came from.
  * - rename: back the source up into the target, then drop the source. A backup is one write
  *   transaction, so a tab closed half-way leaves a journal that SQLite rolls back on the next open,
- *   and the target is then as absent as before: the working copy still appears only once whole.
+ *   and the target is then as it was before, absent or whole: the working copy still appears only
+ *   once whole, and a content update (the updated copy, favourites already marked in memory, backed
+ *   up over the working copy) replaces it in one step (`tekAdimdaDegistirir`).
+ * - versions: the asset's from the file the database build wrote it from, so the usual opening never
+ *   fetches the asset; the working copy's from the probe that looks for the table.
  *
  * Probes open their own connection (useNewConnection) and close it at once: the worker shares one
  * handle among plain openings of the same name, so closing a shared one would also close the store's
@@ -30,10 +34,15 @@ import {
   type SQLiteStatement,
 } from 'expo-sqlite';
 
-import type { Depolama, SqlBaglanti, SqlDegeri } from './types';
+import icerik from '../../../content/version.json';
+import type { AyriBaglanti, Depolama, SqlBaglanti, SqlDegeri } from './types';
 
 const VARLIK_MODULLERI: Record<string, () => number> = {
   'assets/ruyalar.sqlite': () => require('../../../assets/ruyalar.sqlite') as number,
+};
+
+const VARLIK_SURUMLERI: Record<string, number> = {
+  'assets/ruyalar.sqlite': icerik.version,
 };
 
 /** Names held open by `ac`; they are never deleted underneath the store. */
@@ -89,13 +98,14 @@ async function sayi(db: SQLiteDatabase, pragma: string): Promise<number> {
 }
 
 /** Pages and page size of a named database; a name with no pages is removed as never written. */
-async function olcu(yol: string): Promise<{ sayfa: number; boyut: number; tablo: boolean }> {
+async function olcu(yol: string): Promise<{ sayfa: number; boyut: number; tablo: boolean; surum: number }> {
   const sonuc = await ayriAc(yol, async (db) => {
     const sayfa = await sayi(db, 'page_count');
-    if (sayfa === 0) return { sayfa, boyut: 0, tablo: false };
+    if (sayfa === 0) return { sayfa, boyut: 0, tablo: false, surum: 0 };
     const boyut = await sayi(db, 'page_size');
     const tablo = (await db.getFirstAsync(TABLO_SQL)) !== null;
-    return { sayfa, boyut, tablo };
+    const surum = await sayi(db, 'user_version');
+    return { sayfa, boyut, tablo, surum };
   });
   if (sonuc.sayfa === 0 && !acikYollar.has(yol)) {
     await deleteDatabaseAsync(adiAl(yol), klasoruAl(yol));
@@ -157,7 +167,18 @@ function baglanti(db: SQLiteDatabase): SqlBaglanti {
   };
 }
 
+/** The store's housekeeping connections: plain statements, nothing kept prepared. */
+function ayriBaglanti(db: SQLiteDatabase, kapat: () => Promise<void>): AyriBaglanti {
+  return {
+    tumunuGetir: (sql, p) => db.getAllAsync<Record<string, unknown>>(sql, [...p]),
+    calistir: async (sql, p) => (await db.runAsync(sql, [...p])).changes,
+    kapat,
+  };
+}
+
 export const depolama: Depolama = {
+  tekAdimdaDegistirir: true,
+
   async veritabaniKlasoru() {
     return defaultDatabaseDirectory as string;
   },
@@ -176,6 +197,19 @@ export const depolama: Depolama = {
 
   async klasorOlustur() {
     // The origin-private file system the worker uses has one flat pool of files.
+  },
+
+  varlikSurumu(anahtar) {
+    const surum = VARLIK_SURUMLERI[anahtar];
+    if (surum === undefined) throw new Error(`Unknown asset ${anahtar}`);
+    return surum;
+  },
+
+  async surumOku(yol) {
+    const bellek = bellekte.get(yol);
+    if (bellek) return sayi(bellek, 'user_version');
+    const { tablo, surum } = await olcu(yol);
+    return tablo ? surum : null;
   },
 
   async varligiYukle(anahtar) {
@@ -225,5 +259,13 @@ export const depolama: Depolama = {
     acikYollar.add(yol);
     await onbellegeSigdir(db);
     return baglanti(db);
+  },
+
+  async ayriAc(yol) {
+    // A written, not yet renamed file is its in-memory database, which closing would discard.
+    const bellek = bellekte.get(yol);
+    if (bellek) return ayriBaglanti(bellek, async () => undefined);
+    const db = await openDatabaseAsync(adiAl(yol), { useNewConnection: true }, klasoruAl(yol));
+    return ayriBaglanti(db, () => db.closeAsync());
   },
 };
