@@ -12,6 +12,7 @@ import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
 import type { Gezgin } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
 import { RESIMLER } from './ortak/resimler';
+import { SekmeUyarisi } from './ortak/sekmeUyarisi';
 import { hataLog } from './utils/log';
 import { olcuKaydet } from './utils/olcek';
 
@@ -30,6 +31,7 @@ export function Uygulama() {
         >
           <Gezinti splash={MyApp} />
           <reklam.ReklamKatmani />
+          <SekmeUyarisi />
         </View>
       </View>
     </SafeAreaProvider>
