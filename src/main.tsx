@@ -8,6 +8,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { useAltBanner } from './ads/yuva';
 import { Gezinti } from './navigation';
 import { reklam } from './platform/ads';
+import { cevrimdisi } from './platform/cevrimdisi';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
 import type { Gezgin } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
@@ -94,6 +95,7 @@ const stil = StyleSheet.create({
 /** The entry point: starts the platform services nobody waits for, then runs the application. */
 export function main(): void {
   reklam.baslat().catch((hata: unknown) => hataLog('reklam.baslat', hata));
+  cevrimdisi.baslat(SPLASH_SURESI_MS).catch((hata: unknown) => hataLog('cevrimdisi', hata));
   if (Platform.OS === 'web') {
     require('./platform/geri').geriKur?.();
   }

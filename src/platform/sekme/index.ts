@@ -8,5 +8,6 @@ export const sekme: Sekme = {
   depoIcinBekle: () => hemen,
   durum: () => 'bizde',
   bekleniyor: () => false,
+  acikSayfalar: () => Promise.resolve(1),
   dinle: () => () => undefined,
 };

@@ -138,6 +138,13 @@ export const sekme: Sekme = {
 
   bekleniyor: () => bekleyen > 0 && durum !== 'bizde',
 
+  // Every page asks for the lock at load, the holder and those waiting for it alike.
+  async acikSayfalar() {
+    if (typeof navigator === 'undefined' || !navigator.locks) return 1;
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return Math.max(1, [...held, ...pending].filter((k) => k.name === KILIT).length);
+  },
+
   dinle(f) {
     dinleyiciler.add(f);
     return () => {

@@ -18,6 +18,8 @@ export interface Sekme {
   durum(): SekmeDurumu;
   /** Whether a screen's store work waits for the store to come to this page. */
   bekleniyor(): boolean;
+  /** How many pages of the app are open in this browser, this one included (at least 1). */
+  acikSayfalar(): Promise<number>;
   /** Calls `f` after every change of `durum` or `bekleniyor`; the returned function stops it. */
   dinle(f: () => void): () => void;
 }
