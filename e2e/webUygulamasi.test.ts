@@ -79,38 +79,44 @@ function calisanHazir(sayfa: Page): Promise<unknown> {
 }
 
 describe('a second tab', () => {
-  test('waits with a message while the first holds the store, then takes it over with its favourites', async () => {
-    const baglam = await yeniBaglam();
-    const bir = await sayfaAc(baglam);
-    await ilkAyiAc(bir.sayfa);
-    await bir.sayfa.getByTestId('cubuk-1').click();
-    expect(await bir.sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilerden \n Çıkar');
+  test.each<[string, (sayfa: Page) => Promise<unknown>]>([
+    ['is closed', (s) => s.close()],
+    ['leaves the app', (s) => s.goto('about:blank')],
+  ])(
+    'waits with a message while the first holds the store, and when that one %s takes it over with its favourites',
+    async (_ad, birak) => {
+      const baglam = await yeniBaglam();
+      const bir = await sayfaAc(baglam);
+      await ilkAyiAc(bir.sayfa);
+      await bir.sayfa.getByTestId('cubuk-1').click();
+      expect(await bir.sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilerden \n Çıkar');
 
-    const iki = await sayfaAc(baglam);
-    await ruyalaraGir(iki.sayfa);
-    const uyari = iki.sayfa.getByTestId('sekme-uyarisi');
-    await uyari.waitFor();
-    expect(await uyari.evaluate((e) => [e.getAttribute('role'), (e as HTMLElement).innerText])).toEqual([
-      'status',
-      SEKME_UYARISI,
-    ]);
-    await expect(iki.sayfa.getByTestId('yukleniyor').count()).resolves.toBe(1);
+      const iki = await sayfaAc(baglam);
+      await ruyalaraGir(iki.sayfa);
+      const uyari = iki.sayfa.getByTestId('sekme-uyarisi');
+      await uyari.waitFor();
+      expect(await uyari.evaluate((e) => [e.getAttribute('role'), (e as HTMLElement).innerText])).toEqual([
+        'status',
+        SEKME_UYARISI,
+      ]);
+      await expect(iki.sayfa.getByTestId('yukleniyor').count()).resolves.toBe(1);
 
-    // Closing the first tab hands the store over: no reload, the letters appear and the message goes.
-    await bir.sayfa.close();
-    await iki.sayfa.getByTestId('alfa-harfler').waitFor();
-    await expect(uyari.count()).resolves.toBe(0);
+      // The first tab going hands the store over: no reload, the letters appear and the message goes.
+      await birak(bir.sayfa);
+      await iki.sayfa.getByTestId('alfa-harfler').waitFor();
+      await expect(uyari.count()).resolves.toBe(0);
 
-    await iki.sayfa.getByRole('button', { name: 'Geri' }).first().click();
-    await anaSayfayaKadar(iki.sayfa);
-    await iki.sayfa.getByRole('button', { name: /^Favoriler / }).click();
-    await iki.sayfa
-      .getByTestId('favori-liste')
-      .getByRole('button', { name: ILK_A.ruya + ' Yorumu', exact: true })
-      .waitFor();
-    expect([...bir.hatalar, ...iki.hatalar]).toEqual([]);
-    await baglam.close();
-  });
+      await iki.sayfa.getByRole('button', { name: 'Geri' }).first().click();
+      await anaSayfayaKadar(iki.sayfa);
+      await iki.sayfa.getByRole('button', { name: /^Favoriler / }).click();
+      await iki.sayfa
+        .getByTestId('favori-liste')
+        .getByRole('button', { name: ILK_A.ruya + ' Yorumu', exact: true })
+        .waitFor();
+      expect([...bir.hatalar, ...iki.hatalar]).toEqual([]);
+      await baglam.close();
+    },
+  );
 });
 
 describe('the interpretation as text', () => {

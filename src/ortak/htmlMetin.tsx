@@ -45,7 +45,11 @@ type OgeProps = ComponentProps<typeof MarkedListItem>;
 /** The library's list item row (marker, then the item), as an li: a list may only hold its items. */
 function ListeOgesi(p: OgeProps) {
   return (
-    <View role="listitem" style={[p.rtlLineReversed ? stil.sagdan : stil.soldan, p.style]}>
+    <View
+      role="listitem"
+      testID="marked-list-item"
+      style={[p.rtlLineReversed ? stil.sagdan : stil.soldan, p.style]}
+    >
       {p.renderMarker({
         counterRenderer: p.counterRenderer,
         rtlMarkerReversed: typeof p.rtlMarkerReversed === 'boolean' ? p.rtlMarkerReversed : true,

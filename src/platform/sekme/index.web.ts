@@ -136,7 +136,8 @@ export const sekme: Sekme = {
 
   durum: () => durum,
 
-  bekleniyor: () => bekleyen > 0 && durum !== 'bizde',
+  // Not while the page is only asking: the tab opened first gets the lock at once and must not flash it.
+  bekleniyor: () => bekleyen > 0 && durum === 'baskasinda',
 
   // Every page asks for the lock at load, the holder and those waiting for it alike.
   async acikSayfalar() {
