@@ -52,6 +52,8 @@ if (!skipBuild) {
     EXPO_PUBLIC_ADS: 'demo',
     EXPO_PUBLIC_TEST_HOOKS: '1',
   });
+  // Each build gets its service worker, as `npm run build:web` gives the shipped one.
+  for (const dir of ['dist', 'dist-e2e']) run(process.execPath, ['scripts/build-sw.mjs', dir]);
 }
 
 const none = await serve('dist');

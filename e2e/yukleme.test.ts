@@ -19,7 +19,8 @@ const kayit = db
   .get() as Kayit;
 db.close();
 
-const BETIK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+/** The app's bundle and the renderer's chunk (named after its module, ortak/htmlMetin). */
+const BETIK = /\/_expo\/static\/js\/web\/(index|htmlMetin)-[0-9a-f]+\.js$/;
 
 let tarayici: Browser;
 beforeAll(async () => {

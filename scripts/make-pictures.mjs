@@ -592,3 +592,27 @@ for (const [name, draw, width, height] of PICTURES) {
     console.log(`pictures: ${basename(webp)} (lossless, web)`);
   }
 }
+
+/**
+ * The installed web app's icons, into public/icons/ (copied to the site's root by the web export):
+ * the favicon's rounded drawing for "any" use, the opaque app icon, whose moon stays inside the
+ * central circle a mask may leave, as the maskable one and as the touch icon, which iOS rounds itself.
+ */
+async function webIcons() {
+  const dir = join(root, 'public', 'icons');
+  mkdirSync(dir, { recursive: true });
+  const icons = [
+    ['icon-192.png', favicon, 192],
+    ['icon-512.png', favicon, 512],
+    ['maskable-512.png', appIcon, 512],
+    ['apple-touch-icon.png', appIcon, 180],
+  ];
+  for (const [name, draw, size] of icons) {
+    await sharp(Buffer.from(draw()))
+      .resize(size, size)
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
+      .toFile(join(dir, name));
+    console.log(`pictures: icons/${name} ${size}×${size} (web)`);
+  }
+}
+await webIcons();

@@ -41,6 +41,8 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
   '.sqlite': 'application/vnd.sqlite3',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Kinds worth compressing; pictures are compressed already. */
@@ -56,7 +58,16 @@ const COMPRESSIBLE = new Set([
   '.map',
   '.ico',
   '.sqlite',
+  '.webmanifest',
+  '.txt',
 ]);
+
+/**
+ * A path whose last part ends in a dot and a short extension names a file. The service worker's
+ * navigation fallback (scripts/build-sw.mjs) draws the same line, so the app's own addresses must not
+ * end like that.
+ */
+const FILE_LIKE = /\.[A-Za-z0-9]{1,8}$/;
 
 /** Expo's export names bundles and assets by content hash, so they never change under their name. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -169,9 +180,16 @@ const server = createServer((req, res) => {
     res.writeHead(405, { ...headers, Allow: 'GET, HEAD' }).end();
     return;
   }
-  let file = resolveFile(req.url ?? '/');
+  const url = req.url ?? '/';
+  let file = resolveFile(url);
   if (!file) {
-    // The app has no URL routes: every unknown path gets the app page.
+    // A path without an extension is one of the app's own addresses and gets the app page; a missing
+    // file (a picture, a script, robots.txt of another site) is a real 404, not the app in disguise.
+    if (FILE_LIKE.test(url.split('?')[0] ?? '')) {
+      res.writeHead(404, { ...headers, 'Content-Type': TYPES['.txt'], 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : 'not found');
+      return;
+    }
     file = join(root, 'index.html');
   }
   let st;

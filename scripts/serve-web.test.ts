@@ -9,6 +9,8 @@ const SERVER = join(__dirname, 'serve-web.mjs');
 const PAGE = '<!doctype html><html lang="tr"><title>Gecevara</title></html>';
 const BUNDLE = 'console.log("gecevara");'.repeat(200);
 const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const ROBOTS = 'User-agent: *\nAllow: /\n';
+const PRIVACY = '<!doctype html><html lang="tr"><title>Gizlilik</title></html>';
 
 let dir: string;
 const children: ChildProcess[] = [];
@@ -19,6 +21,8 @@ beforeAll(() => {
   mkdirSync(join(dir, 'js'));
   writeFileSync(join(dir, 'js', HASHED), BUNDLE);
   writeFileSync(join(dir, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'robots.txt'), ROBOTS);
+  writeFileSync(join(dir, 'gizlilik.html'), PRIVACY);
 });
 
 afterAll(() => {
@@ -104,6 +108,22 @@ describe('the web server', () => {
       expect(r.status).toBe(200);
       expect(r.headers['cache-control']).toBe(cache);
       expect(r.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(r.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    });
+
+    test.each<[string, number, string, string | RegExp]>([
+      ['/robots.txt', 200, 'text/plain; charset=utf-8', ROBOTS],
+      ['/gizlilik.html', 200, 'text/html; charset=utf-8', PRIVACY],
+      // The app's own addresses have no extension: each is the app page.
+      ['/basliklar/K', 200, 'text/html; charset=utf-8', PAGE],
+      ['/aciklama/1055?x=1', 200, 'text/html; charset=utf-8', PAGE],
+      // Anything named like a file that is not there is missing, never the app page in disguise.
+      ['/missing.png', 404, 'text/plain; charset=utf-8', 'not found'],
+      ['/js/index-ffffffffffffffffffffffffffffffff.js', 404, 'text/plain; charset=utf-8', 'not found'],
+      ['/sitemap.xml?v=2', 404, 'text/plain; charset=utf-8', 'not found'],
+    ])('%s answers %d %s', async (path, status, type, body) => {
+      const r = await get(base + path);
+      expect([r.status, r.headers['content-type'], r.body.toString()]).toEqual([status, type, body]);
       expect(r.headers['cross-origin-embedder-policy']).toBe('require-corp');
     });
 

@@ -8,10 +8,12 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { useAltBanner } from './ads/yuva';
 import { Gezinti } from './navigation';
 import { reklam } from './platform/ads';
+import { cevrimdisi } from './platform/cevrimdisi';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
 import type { Gezgin } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
 import { RESIMLER } from './ortak/resimler';
+import { SekmeUyarisi } from './ortak/sekmeUyarisi';
 import { hataLog } from './utils/log';
 import { Renkler } from './utils/renkler';
 import { olcuKaydet } from './utils/olcek';
@@ -31,6 +33,7 @@ export function Uygulama() {
         >
           <Gezinti splash={MyApp} />
           <reklam.ReklamKatmani />
+          <SekmeUyarisi />
         </View>
       </View>
     </SafeAreaProvider>
@@ -96,6 +99,7 @@ const stil = StyleSheet.create({
 /** The entry point: starts the platform services nobody waits for, then runs the application. */
 export function main(): void {
   reklam.baslat().catch((hata: unknown) => hataLog('reklam.baslat', hata));
+  cevrimdisi.baslat(SPLASH_SURESI_MS).catch((hata: unknown) => hataLog('cevrimdisi', hata));
   if (Platform.OS === 'web') {
     require('./platform/geri').geriKur?.();
   }

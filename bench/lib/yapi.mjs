@@ -22,4 +22,10 @@ export function disaAktar(hedef = DIST) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`expo export failed (${r.status ?? r.signal})`);
+  // Shipped builds carry their service worker (npm run build:web).
+  const sw = spawnSync(process.execPath, [join(KOK, 'scripts', 'build-sw.mjs'), hedef], {
+    cwd: KOK,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (sw.status !== 0) throw new Error(`build-sw failed (${sw.status ?? sw.signal})`);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { magazaAc } from '../platform/magaza';
+import { magazaAc, magazaAdresi } from '../platform/magaza';
 import { hataLog } from '../utils/log';
 import { yazi } from '../utils/olcek';
 
@@ -16,14 +16,24 @@ export interface DigerButonProps {
 
 const RESIM = require('../../assets/diger.png');
 
-/** One other app: a tap opens its store page, once per tap, never awaited. */
+const YENI_SEKME = { target: '_blank', rel: 'noopener' } as const;
+
+/**
+ * One other app: a tap opens its store page, once per tap, never awaited. Where the store page has a
+ * web address (the browser) the entry is a real link to it instead, opening in a new tab, and the
+ * browser does the rest: Enter, a middle click, the link's context menu.
+ */
 export function DigerButon(props: DigerButonProps) {
+  const adres = magazaAdresi?.(props.pathi, props.iosid);
   const dokun = () => {
     magazaAc(props.pathi, props.iosid).catch((hata: unknown) => hataLog('magazaAc', hata));
   };
+  // react-native-web writes a view with an href as an <a>; React Native's own types know no href.
+  const baglanti = adres ? ({ href: adres, hrefAttrs: YENI_SEKME } as object) : null;
   return (
     <Pressable
-      onPress={dokun}
+      onPress={adres ? undefined : dokun}
+      {...baglanti}
       style={({ pressed }) => [stil.kart, { backgroundColor: props.kartRengi, opacity: pressed ? 0.7 : 1 }]}
       accessibilityRole="link"
       accessibilityLabel={props.isim}

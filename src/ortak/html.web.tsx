@@ -12,14 +12,14 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 /** The library's list for the web, copied so that reading it does not pull the renderer in. */
 export const HTML_SISTEM_YAZI_TIPLERI = ['Arial', 'Courier New', 'Georgia'];
 
-type Modul = typeof import('react-native-render-html');
+type Modul = typeof import('./htmlMetin');
 let yukleme: Promise<Modul> | null = null;
 /** Kept once fetched, so that every later screen draws at once, in its first render. */
 let yuklenen: Modul | null = null;
 
 function yukle(): Promise<Modul> {
   if (!yukleme) {
-    yukleme = import('react-native-render-html').then((m) => (yuklenen = m));
+    yukleme = import('./htmlMetin').then((m) => (yuklenen = m));
     // A failed fetch is tried again at the next need instead of failing for the rest of the page.
     yukleme.catch(() => {
       yukleme = null;

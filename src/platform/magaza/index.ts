@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import type { MagazaAc } from './types';
+import type { MagazaAc, MagazaAdresi } from './types';
 
 export const magazaAc: MagazaAc = async (pathi, iosid) => {
   // `pathi` is the package name followed by "&hl=tr", so it is the whole query of the store URL.
@@ -8,3 +8,6 @@ export const magazaAc: MagazaAc = async (pathi, iosid) => {
     Platform.OS === 'ios' ? `itms-apps://apps.apple.com/app/id${iosid}` : `market://details?id=${pathi}`;
   await Linking.openURL(url);
 };
+
+/** Store apps open from their own schemes, not from a web link. */
+export const magazaAdresi: MagazaAdresi = undefined;

@@ -27,15 +27,39 @@ import { Asset } from 'expo-asset';
 import {
   backupDatabaseAsync,
   defaultDatabaseDirectory,
-  deleteDatabaseAsync,
-  deserializeDatabaseAsync,
-  openDatabaseAsync,
+  deleteDatabaseAsync as sqliteSil,
+  deserializeDatabaseAsync as sqliteBellege,
+  openDatabaseAsync as sqliteAc,
   type SQLiteDatabase,
   type SQLiteStatement,
 } from 'expo-sqlite';
 
 import icerik from '../../../content/version.json';
+import { sekme } from '../sekme';
 import type { AyriBaglanti, Depolama, SqlBaglanti, SqlDegeri } from './types';
+
+/**
+ * Each of these may be the call that starts expo-sqlite's worker, which must wait until this tab
+ * holds the store (platform/sekme); a screen waiting here is told that another tab has it. They also
+ * wait for the warm-up below: the worker sets its file pool up at its first message without guarding
+ * against a second one arriving meanwhile, and two set-ups at once leave it broken for good.
+ */
+async function sira(): Promise<void> {
+  await sekme.depoIcinBekle();
+  await isinma;
+}
+const openDatabaseAsync = async (...a: Parameters<typeof sqliteAc>) => {
+  await sira();
+  return sqliteAc(...a);
+};
+const deleteDatabaseAsync = async (...a: Parameters<typeof sqliteSil>) => {
+  await sira();
+  return sqliteSil(...a);
+};
+const deserializeDatabaseAsync = async (...a: Parameters<typeof sqliteBellege>) => {
+  await sira();
+  return sqliteBellege(...a);
+};
 
 const VARLIK_MODULLERI: Record<string, () => number> = {
   'assets/ruyalar.sqlite': () => require('../../../assets/ruyalar.sqlite') as number,
@@ -54,15 +78,20 @@ const bellekte = new Map<string, SQLiteDatabase>();
 /**
  * Starting the worker compiles SQLite's WebAssembly and opens the file pool, a few hundred
  * milliseconds that would otherwise fall on the first opening of the letter index. Opening and closing
- * a memory database at load time does that while the splash screen is up; it touches no file.
+ * a memory database at load time does that while the splash screen is up; it touches no file. It too
+ * waits for the store to be this tab's, but asks for it at load, so that the tab opened first is the
+ * one that gets it.
  */
-if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-  openDatabaseAsync(':memory:', { useNewConnection: true })
-    .then((db) => db.closeAsync())
-    .catch(() => {
-      // The store's own first operation will meet and report the same failure.
-    });
-}
+const isinma: Promise<void> =
+  typeof window !== 'undefined' && typeof Worker !== 'undefined'
+    ? sekme
+        .sahiplik()
+        .then(() => sqliteAc(':memory:', { useNewConnection: true }))
+        .then((db) => db.closeAsync())
+        .catch(() => {
+          // The store's own first operation will meet and report the same failure.
+        })
+    : Promise.resolve();
 
 async function bellektenAt(yol: string): Promise<void> {
   const db = bellekte.get(yol);
