@@ -15,6 +15,11 @@ export interface DatabaseHelper {
   favoriListesiniGetir(): Promise<Ogeler[]>;
   /** Sets the favourite flag of entry `id`; resolves with the number of rows changed. */
   favoriGuncelle(favori: number, id: number): Promise<number>;
+  /**
+   * The entry with key `id`, or null when there is none. Only a web address names an entry by its key
+   * alone (a shared link, a reload); the screens' own roads hand the fields on and never ask this.
+   */
+  ogeGetir(id: number): Promise<Ogeler | null>;
   /** The shared connection, opening it first if this process has none yet. */
   _getDatabase(): Promise<SqlBaglanti>;
   /** Makes sure a working copy exists and opens it. */
@@ -28,6 +33,7 @@ const VARLIK = 'assets/ruyalar.sqlite';
 const KATEGORI_SQL = 'SELECT * FROM ruya WHERE ruya LIKE ?';
 const FAVORI_SQL = "SELECT * FROM ruya WHERE favori LIKE '1'";
 const GUNCELLE_SQL = 'UPDATE ruya SET favori = ? WHERE id = ?';
+const OGE_SQL = 'SELECT * FROM ruya WHERE id = ?';
 
 // Class-level state: one instance, one connection, one opening in flight, one queue per process.
 let _instance: DatabaseHelper | null = null;
@@ -112,6 +118,16 @@ class Depo implements DatabaseHelper {
     return sirala(async () => {
       const db = await this._getDatabase();
       return db.calistir(GUNCELLE_SQL, [favori, id]);
+    });
+  }
+
+  ogeGetir(id: number): Promise<Ogeler | null> {
+    // The key comes from an address the user can type: anything but a whole number names no entry.
+    if (!tamsayiMi(id)) return Promise.resolve(null);
+    return sirala(async () => {
+      const db = await this._getDatabase();
+      const [oge] = ogelereCevir(await db.tumunuGetir(OGE_SQL, [id]));
+      return oge ?? null;
     });
   }
 
