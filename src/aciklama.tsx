@@ -152,8 +152,6 @@ function AciklamaEkrani({
       .favoriGuncelle(favoriKontrol, gelenid)
       .catch((hata: unknown) => hataLog('favoriGuncelle', hata));
     setFavori(yeni);
-    // Forward in the browser brings this screen back from its history entry: with the flag it shows.
-    if (WEB) navigation.setParams({ gelenFavori: favoriKontrol });
   };
 
   const _onItemTapped = (index: number) => {

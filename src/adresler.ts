@@ -92,7 +92,8 @@ export function durumdanAdres(durum: Durum | NavigationState): string {
 export const BAGLANTI: LinkingOptions<Rotalar> = {
   prefixes: [],
   config: ADRES_AYARI as LinkingOptions<Rotalar>['config'],
-  getStateFromPath: (yol) => adrestenDurum(yol) as ReturnType<NonNullable<LinkingOptions<Rotalar>['getStateFromPath']>>,
+  getStateFromPath: (yol) =>
+    adrestenDurum(yol) as ReturnType<NonNullable<LinkingOptions<Rotalar>['getStateFromPath']>>,
   getPathFromState: (durum) => durumdanAdres(durum as Durum),
 };
 

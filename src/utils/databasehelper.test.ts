@@ -194,7 +194,11 @@ describe('queries', () => {
     const { db, depo } = surec();
     await db.favoriGuncelle(1, 3);
     const oge = await db.ogeGetir(3);
-    expect(oge && { id: oge.id, ruya: oge.ruya, favori: oge.favori }).toEqual({ id: 3, ruya: 'Çiçek', favori: 1 });
+    expect(oge && { id: oge.id, ruya: oge.ruya, favori: oge.favori }).toEqual({
+      id: 3,
+      ruya: 'Çiçek',
+      favori: 1,
+    });
     expect(await db.ogeGetir(999)).toBeNull();
     depo.sorgular.splice(0);
     for (const kotu of [Number.NaN, 2.5, -0.5, Infinity, '3' as unknown as number]) {

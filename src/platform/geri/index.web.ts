@@ -31,8 +31,10 @@ function kur(): void {
     h.back();
     return;
   }
-  if (!kapiMi(h.state)) h.replaceState({ [KAPI]: true }, '', window.location.href);
-  h.pushState(null, '', window.location.href);
+  // The guard shows home's address: Back on home passes it for a moment, and nothing else must show.
+  const acilan = window.location.href;
+  if (!kapiMi(h.state)) h.replaceState({ [KAPI]: true }, '', '/');
+  h.pushState(null, '', acilan);
 
   // Registered before React Navigation's own listener, so the guard's two steps can be kept from it.
   window.addEventListener('popstate', (olay) => {
