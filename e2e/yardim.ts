@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** The browser's back button; the app keeps a spare history entry so this never leaves the page. */
+/** The browser's back button, as a script presses it; on home it is the exit question, never a page left. */
 export async function geriTusu(sayfa: Page): Promise<void> {
   await sayfa.evaluate(() => window.history.back());
 }
