@@ -74,9 +74,10 @@ describe('focus after a screen change', () => {
     await satir.focus();
     await sayfa.keyboard.press('Enter');
     await odagiBekle(sayfa, 'heading', ad);
+    // The list the interpretation's back opens is a new one: its row of the same entry takes focus.
     await sayfa.goBack();
     await sayfa.getByTestId('basliklar').waitFor();
-    await odagiBekle(sayfa, 'heading', 'Rüya Başlıkları K');
+    await odagiBekle(sayfa, 'button', `${ad} Yorumu`);
     expect(hatalar).toEqual([]);
     await baglam.close();
   });

@@ -14,6 +14,8 @@ import { useBelgeBasligi, WEB } from './ortak/erisim';
 import { HTML_SISTEM_YAZI_TIPLERI, HtmlGorunumu } from './ortak/html';
 import { GERI_ETIKETI, useGeri, useTarayiciGeri } from './ortak/geri';
 import { YuklemeKatmani } from './ortak/yukleniyor';
+import { donulecekSatir } from './ortak/ekranOdagi';
+import { satirEtiketi } from './ortak/satir';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -136,7 +138,10 @@ function AciklamaEkrani({
   });
 
   const geriGit = () => {
-    tekGecis(() => navigation.replace('Basliklar', { harf: gelenHarf }));
+    tekGecis(() => {
+      if (WEB) donulecekSatir(satirEtiketi(gelenRuya));
+      navigation.replace('Basliklar', { harf: gelenHarf });
+    });
     return true;
   };
   useGeri(geriGit);

@@ -14,7 +14,8 @@ import type { Rotalar } from './rotalar';
  *
  *   /                    home
  *   /harfler             the letter index
- *   /basliklar/K         the title list of the prefix "K" (/basliklar alone: the empty prefix)
+ *   /basliklar/K         the title list of the prefix "K" (/basliklar alone: the empty prefix;
+ *                        /basliklar?harf=… for a prefix with a dot)
  *   /ruya/123            the interpretation of entry 123
  *   /favoriler           the favourites
  *   /digerleri           the other apps
@@ -46,19 +47,23 @@ export function adrestenDurum(yol: string): Durum {
     bulunan = undefined;
   }
   const rota = bulunan?.routes[bulunan.routes.length - 1] as Rota | undefined;
-  const ust = rota ? ustRota(rota) : null;
+  const ust = rota ? ustRota(rota, yol) : null;
   return ust ? { index: 1, routes: [{ name: 'Ana' }, ust] } : { index: 0, routes: [{ name: 'Ana' }] };
 }
 
-function ustRota(rota: Rota): Rota | null {
+function ustRota(rota: Rota, yol: string): Rota | null {
   const p = rota.params ?? {};
   switch (rota.name) {
     case 'Alfa':
     case 'Favori':
     case 'Diger':
       return { name: rota.name };
-    case 'Basliklar':
-      return { name: 'Basliklar', params: { harf: typeof p.harf === 'string' ? p.harf : '' } };
+    case 'Basliklar': {
+      if (typeof p.harf === 'string') return { name: 'Basliklar', params: { harf: p.harf } };
+      // The query form carries a prefix with a dot (see durumdanAdres).
+      const sorgu = yol.includes('?') ? new URLSearchParams(yol.slice(yol.indexOf('?') + 1)) : null;
+      return { name: 'Basliklar', params: { harf: sorgu?.get('harf') ?? '' } };
+    }
     case 'Aciklama':
       return Number.isSafeInteger(p.gelenid) ? { name: 'Aciklama', params: { gelenid: p.gelenid } } : null;
     default:
@@ -80,6 +85,11 @@ export function durumdanAdres(durum: Durum | NavigationState): string {
     return typeof hedef === 'string' && hedef.startsWith('/') ? hedef : '/';
   }
   const p = rota.params ?? {};
+  // A prefix typed into a search may hold a dot, and an address whose last part has one reads as a
+  // file's name to the server, which answers it with "not found": such a prefix goes in the query.
+  if (rota.name === 'Basliklar' && String(p.harf ?? '').includes('.')) {
+    return '/basliklar?harf=' + encodeURIComponent(String(p.harf));
+  }
   const yalin: Rota =
     rota.name === 'Basliklar'
       ? { name: rota.name, params: { harf: String(p.harf ?? '') || undefined } }

@@ -15,6 +15,8 @@ let oncekiDurum: NavigationState | undefined;
 let sonOdak: HTMLElement | null = null;
 const birakilanOdak = new Map<string, HTMLElement>();
 let bekleyen: { durdur: () => void } | null = null;
+/** The name of the row to focus on the next screen, if it shows one (see `donulecekSatir`). */
+let satirIpucu: string | null = null;
 let dinleniyor = false;
 
 function dinle(): void {
@@ -84,6 +86,21 @@ function cizilinceOdakla(bul: () => HTMLElement | null): void {
   gozlemci.observe(document.body, { childList: true, subtree: true, attributes: true });
 }
 
+/**
+ * The interpretation's back opens a new title list in its own place, so the row that led to it is
+ * gone with the old list; the new list's row of the same entry stands in for it, where it is drawn.
+ */
+export function donulecekSatir(ad: string): void {
+  satirIpucu = ad;
+}
+
+function satirBul(ad: string): HTMLElement | null {
+  for (const e of Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label]'))) {
+    if (e.getAttribute('aria-label') === ad && gorunur(e)) return e;
+  }
+  return null;
+}
+
 /** The navigation container's state listener on web. */
 export function ekranDegisti(durum: NavigationState | undefined): void {
   if (!durum || typeof document === 'undefined') return;
@@ -100,8 +117,12 @@ export function ekranDegisti(durum: NavigationState | undefined): void {
   // Shown again, not new: the screen lay beneath the one that has gone.
   const geriDonus = onceki.routes.some((r) => r.key === simdiki.key);
   const birakilan = geriDonus ? birakilanOdak.get(simdiki.key) : undefined;
+  const ipucu = satirIpucu;
+  satirIpucu = null;
   cizilinceOdakla(() => {
     if (birakilan?.isConnected) return gorunur(birakilan) ? birakilan : null;
-    return ilkGorunen(BASLIK);
+    const baslik = ilkGorunen(BASLIK);
+    // The rows are drawn with the heading; a row far down the list is not, and the heading serves.
+    return (baslik && ipucu !== null ? satirBul(ipucu) : null) ?? baslik;
   });
 }
