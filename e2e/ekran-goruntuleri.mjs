@@ -68,12 +68,18 @@ await page.getByTestId('basliklar-liste').getByRole('button').first().waitFor();
 await shot('basliklar');
 const list = await rows('basliklar-liste');
 await setDraw(7);
-await page.getByTestId('basliklar-liste').getByRole('button', { name: list[1], exact: true }).click();
+await page
+  .getByTestId('basliklar-liste')
+  .getByRole('button', { name: list[1], exact: true })
+  .click();
 await page.getByRole('button', { name: 'İptal' }).waitFor();
 await shot('destek');
 await page.getByRole('button', { name: 'İptal' }).click();
 await setDraw(0);
-await page.getByTestId('basliklar-liste').getByRole('button', { name: list[2], exact: true }).click();
+await page
+  .getByTestId('basliklar-liste')
+  .getByRole('button', { name: list[2], exact: true })
+  .click();
 await page.getByTestId('aciklama').waitFor();
 await shot('aciklama');
 await page.getByTestId('cubuk-1').click();
