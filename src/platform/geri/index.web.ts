@@ -6,8 +6,8 @@ import type { GeriDinleyici, GeriServisi } from './types';
  * something else (the interpretation, an open dialog) take those actions themselves. What is left is
  * the home screen: Back there must ask before the app is left, and a `popstate` cannot be cancelled.
  * So beneath the app's first entry lies one guard entry of ours. Landing on it is the back gesture on
- * home: the page steps forward again at once and the gesture goes to the screen's handler, which opens
- * or closes the exit confirmation. React Navigation never sees these two steps.
+ * home: the page steps forward again at once, and then the gesture goes to the screen's handler,
+ * which opens or closes the exit confirmation. React Navigation never sees these two steps.
  */
 const KAPI = 'gecevaraKapi';
 /** Set while the page leaves through its own history, so an older page of ours passed on the way goes on. */
@@ -37,11 +37,14 @@ function kur(): void {
   h.pushState(null, '', acilan);
 
   // Registered before React Navigation's own listener, so the guard's two steps can be kept from it.
+  // The gesture is handed on once the page is back on home's entry, so whatever it opens (the exit
+  // question) shows only when the history is where it belongs, and a next Back meets the guard again.
   window.addEventListener('popstate', (olay) => {
     if (ileriyiYut) {
       ileriyiYut = false;
       if (!kapiMi(olay.state)) {
         olay.stopImmediatePropagation();
+        geriHareketi();
         return;
       }
     }
@@ -49,12 +52,6 @@ function kur(): void {
     olay.stopImmediatePropagation();
     ileriyiYut = true;
     h.forward();
-    for (let i = dinleyiciler.length - 1; i >= 0; i--) {
-      const d = dinleyiciler[i];
-      if (d && d()) return;
-    }
-    // Nothing on screen takes the gesture (the splash): as on a phone's only page, the app is left.
-    geri.uygulamadanCik();
   });
   // Escape goes the browser's own way back, so it obeys every rule the back button does. A key held
   // down repeats; one press is one back.
@@ -63,6 +60,16 @@ function kur(): void {
     olay.preventDefault();
     h.back();
   });
+}
+
+/** The back gesture on home: to the newest handler that takes it. */
+function geriHareketi(): void {
+  for (let i = dinleyiciler.length - 1; i >= 0; i--) {
+    const d = dinleyiciler[i];
+    if (d && d()) return;
+  }
+  // Nothing on screen takes the gesture (the splash): as on a phone's only page, the app is left.
+  geri.uygulamadanCik();
 }
 
 function cikisSuruyor(): boolean {
