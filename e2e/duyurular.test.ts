@@ -154,6 +154,8 @@ describe('page titles, the loading overlay and the live region', () => {
     await satir.click();
     await gor(`${ad} – Gecevara`);
     await sayfa.goBack();
+    await basligiBekle(sayfa, 'Rüya Başlıkları K – Gecevara');
+    await bekle(() => new URL(sayfa.url()).pathname === '/basliklar/K', 'the list at its address');
     await sayfa.goBack();
     await anaSayfayaKadar(sayfa);
     await sayfa.getByRole('button', { name: /^Favoriler / }).click();
