@@ -177,8 +177,9 @@ describe('hostile interpretations', () => {
       baglam.on('request', (r) => istekler.push(r.url()));
       try {
         await sayfa.goto(sunucu.adres);
-        const adres = sayfa.url();
         await girisiAc(sayfa, g);
+        // The interpretation's own address: a tap in its text must not move the page off it.
+        const adres = sayfa.url();
         gezinmeler.length = 0;
         istekler.length = 0;
 

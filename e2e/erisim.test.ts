@@ -193,7 +193,8 @@ describe.each([
     const kayma = await girdi.evaluate((e: HTMLInputElement) => ({
       deger: e.value.length,
       tasma: e.scrollWidth > e.clientWidth,
-      cizgi: getComputedStyle(e).outlineStyle === 'none' || getComputedStyle(e).outlineWidth === '0px',
+      // A zero width alone leaves the browser's ring: `outline-style: auto` ignores it.
+      cizgi: getComputedStyle(e).outlineStyle === 'none',
       kenar: getComputedStyle(e.parentElement!).borderTopColor,
     }));
     // The text runs on inside the input, and focus shows as the field's orange edge, not a ring outside it.

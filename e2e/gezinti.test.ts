@@ -72,9 +72,13 @@ describe('the main road', () => {
 
     await favorilerYalniz(sayfa, secilen);
 
+    // A reload keeps the screen: the favourites open again at their address, read afresh.
     await sayfa.reload();
-    await anaSayfayaKadar(sayfa);
-    await favorilerYalniz(sayfa, secilen);
+    await sayfa
+      .getByTestId('favori-liste')
+      .getByRole('button', { name: secilen + ' Yorumu', exact: true })
+      .waitFor({ timeout: 20000 });
+    expect(await basliklariOku(sayfa, 'favori-liste')).toEqual([secilen]);
 
     // Opened from the favourites, the entry shows as marked; back leads to its first letter's list.
     await sayfa

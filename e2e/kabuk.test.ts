@@ -35,7 +35,7 @@ describe('start-up and home', () => {
     // The replacement waits for the splash delay; it must not come early.
     expect(Date.now() - baslangic).toBeGreaterThan(2000);
     await expect(sayfa.getByTestId('splash').count()).resolves.toBe(0);
-    expect(await sayfa.title()).toBe('Gecevara');
+    expect(await sayfa.title()).toBe('Ana Sayfa – Gecevara');
     // The picture fills the upper two fifths; the menu takes the rest.
     expect(await sayfa.getByTestId('ana-resmi').boundingBox()).toEqual({
       x: 0,
@@ -82,11 +82,11 @@ describe('start-up and home', () => {
       () => document.querySelector('[data-testid="cikis-diyalogu"]')?.getAttribute('aria-hidden') === 'true',
     );
 
-    // "Evet" cannot close a browser tab: the home screen stays and the page never leaves.
+    // "Evet" leaves the app: back past its own history entries to the page the tab showed before it,
+    // here the blank page it was opened on.
     await geriTusu(sayfa);
     await sayfa.getByRole('button', { name: 'Evet' }).click();
-    await sayfa.getByTestId('ana').waitFor();
-    expect(new URL(sayfa.url()).pathname).toBe('/');
+    await sayfa.waitForURL('about:blank', { timeout: 15000 });
     expect(hatalar).toEqual([]);
     await baglam.close();
   });

@@ -1,8 +1,22 @@
 import type { Page } from 'playwright-core';
 
-/** The browser's back button; the app keeps a spare history entry so this never leaves the page. */
+/**
+ * The browser's back button, as a script presses it; on home it is the exit question, never a page
+ * left. A new screen is drawn a moment before its history entry is written (React Navigation writes
+ * it after the commit), so the press waits for two frames first, as no hand could press faster.
+ */
 export async function geriTusu(sayfa: Page): Promise<void> {
-  await sayfa.evaluate(() => window.history.back());
+  await sayfa.evaluate(
+    () =>
+      new Promise<void>((coz) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.history.back();
+            coz();
+          }),
+        ),
+      ),
+  );
 }
 
 /** Texts exactly as rendered, blanks and line breaks included (Playwright's matchers normalise them). */

@@ -7,13 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterstitial } from './ads/gecis';
 import { useAltBanner } from './ads/yuva';
-import type { EkranProps } from './rotalar';
-import { useTekGecis } from './ortak/arama';
+import type { AciklamaParametreleri, EkranProps } from './rotalar';
+import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
-import { WEB } from './ortak/erisim';
+import { useBelgeBasligi, WEB } from './ortak/erisim';
 import { HTML_SISTEM_YAZI_TIPLERI, HtmlGorunumu } from './ortak/html';
-import { GERI_ETIKETI, useGeri } from './ortak/geri';
+import { GERI_ETIKETI, useGeri, useTarayiciGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
+import { YuklemeKatmani } from './ortak/yukleniyor';
+import { donulecekSatir } from './ortak/ekranOdagi';
+import { satirEtiketi } from './ortak/satir';
 import { paylas } from './platform/paylas';
 import { DatabaseHelper } from './utils/databasehelper';
 import { hataLog } from './utils/log';
@@ -81,9 +84,54 @@ function cokDerin(_dugum: unknown, ust: { parent: unknown } | null): boolean {
   return false;
 }
 
-/** One entry's interpretation, with text size, favourite and share in a bar at its foot. */
-export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
-  const { gelenid, gelenRuya, gelenAciklama, gelenFavori, gelenHarf } = route.params;
+/** The page title while an entry named only by its web address is read from the store. */
+export const YUKLENEN_BASLIK = 'Rüya Yorumu (Yükleniyor)';
+
+/**
+ * One entry's interpretation. Every road inside the app opens it with the entry's fields; a web
+ * address names the entry by its key alone, and then the entry is read from the store first.
+ */
+export function Aciklama(props: EkranProps<'Aciklama'>) {
+  const p = props.route.params;
+  if (p.gelenRuya === undefined) return <AdrestenAciklama {...props} />;
+  return <AciklamaEkrani {...props} parametreler={p} />;
+}
+
+/**
+ * An interpretation opened by its address: the loading overlay until the entry arrives, then the
+ * entry's fields become the route's, as an opener would have given them (`gelenHarf` from the title,
+ * the flag as stored). A key that names no entry goes home; a failed read leaves the overlay up, as a
+ * failed first query does on the lists.
+ */
+function AdrestenAciklama({ navigation, route }: EkranProps<'Aciklama'>) {
+  const { gelenid } = route.params;
+  useBelgeBasligi(navigation, YUKLENEN_BASLIK);
+  useEffect(() => {
+    let canli = true;
+    DatabaseHelper()
+      .ogeGetir(gelenid)
+      .then((oge) => {
+        if (!canli) return;
+        if (oge) navigation.setParams(aciklamaParametreleri(oge, ilkHarfi(oge.ruya)));
+        else navigation.goBack();
+      })
+      .catch((hata: unknown) => hataLog('ogeGetir', hata));
+    return () => {
+      canli = false;
+    };
+  }, [navigation, gelenid]);
+  return (
+    <View style={stil.ekran} testID="aciklama-yukleniyor">
+      <YuklemeKatmani />
+    </View>
+  );
+}
+
+function AciklamaEkrani({
+  navigation,
+  parametreler,
+}: EkranProps<'Aciklama'> & { parametreler: AciklamaParametreleri }) {
+  const { gelenid, gelenRuya, gelenAciklama, gelenFavori, gelenHarf } = parametreler;
   const [databaseHelper] = useState(() => DatabaseHelper());
   const [yaziBoyu, setYaziBoyu] = useState(() => yazi(32));
   const [seciliOge, setSeciliOge] = useState(3);
@@ -102,10 +150,16 @@ export function Aciklama({ navigation, route }: EkranProps<'Aciklama'>) {
   });
 
   const geriGit = () => {
-    tekGecis(() => navigation.replace('Basliklar', { harf: gelenHarf }));
+    tekGecis(() => {
+      if (WEB) donulecekSatir(satirEtiketi(gelenRuya));
+      navigation.replace('Basliklar', { harf: gelenHarf });
+    });
     return true;
   };
   useGeri(geriGit);
+  // The browser's Back, too, opens the letter's list in place of this screen.
+  useTarayiciGeri(navigation, geriGit);
+  useBelgeBasligi(navigation, gelenRuya);
 
   const favoriDegistir = () => {
     const yeni = !favori;

@@ -7,9 +7,9 @@ import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useOgeAramasi, useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
-import { WEB } from './ortak/erisim';
+import { durumluAd, useBelgeBasligi, WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
-import { alfaHedefi, alfaHedefineYaz } from './ortak/hedef';
+import { alfaHedefi, alfaHedefineYaz, alfaHedefiOlustur } from './ortak/hedef';
 import { useSatirListesi } from './ortak/satir';
 import { YuklemeKatmani } from './ortak/yukleniyor';
 import { dikey, yatay, yazi } from './utils/olcek';
@@ -48,13 +48,16 @@ export const harfler = [
 ] as const;
 
 export const RUYALAR = 'RÜYALAR';
+/** The letter index's page title on web. */
+export const ALFA_ADI = 'Rüyalar';
 
 const BOS_LISTE: readonly Ogeler[] = [];
 
 /** The letter index: a grid of letters, or the entries of the typed prefix while searching. */
 export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   // The object the home screen built; typing writes into it, so a reopening starts from it.
-  const anahtar = route.params.hedef;
+  // A letter index opened by its web address has no home build behind it: it makes its own object.
+  const [anahtar] = useState(() => route.params?.hedef ?? alfaHedefiOlustur('a'));
   const [ilkHarf] = useState(() => alfaHedefi(anahtar).harf);
   const harfYazildi = useCallback((h: string) => alfaHedefineYaz(anahtar, h), [anahtar]);
   const arama = useOgeAramasi(ilkHarf, 'kapali-sabit', harfYazildi);
@@ -63,6 +66,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
   const alt = useAltBanner('icerik');
 
   const geriGit = useTekEkranGeri(navigation, tekGecis);
+  useBelgeBasligi(navigation, durumluAd(ALFA_ADI, arama));
 
   const harfeDokun = (harf: string) => tekGecis(() => navigation.replace('Basliklar', { harf }));
   const ogeyeDokun = useCallback(
@@ -70,7 +74,7 @@ export function Alfa({ navigation, route }: EkranProps<'Alfa'>) {
     [tekGecis, navigation],
   );
   // The result list's props stay the same objects while only the field's text changes (see SonucListesi).
-  const satirlar = useSatirListesi(28, ogeyeDokun);
+  const satirlar = useSatirListesi(28, ogeyeDokun, daralma.dar);
   const listeIcerigi = useMemo(() => ({ paddingTop: daralma.genis + 5, paddingBottom: 5 }), [daralma.genis]);
 
   const createSilverAppBar = () => (

@@ -8,7 +8,7 @@ import { AnaButon } from './butonlar/anaButon';
 import type { Gezgin } from './rotalar';
 import { AltBosluk } from './ortak/altBosluk';
 import { DikkatDiyalogu } from './ortak/diyalog';
-import { GizliBaslik } from './ortak/erisim';
+import { GizliBaslik, useBelgeBasligi } from './ortak/erisim';
 import { RESIMLER } from './ortak/resimler';
 import { useGeri } from './ortak/geri';
 import { alfaHedefiOlustur } from './ortak/hedef';
@@ -28,6 +28,9 @@ export const METIN = {
   evet: 'Evet',
 } as const;
 
+/** The page titles of home and of its exit confirmation, on web. */
+export const SAYFA_ADI = { ana: 'Ana Sayfa', cikis: 'Çıkış Onayı' } as const;
+
 /** The home screen: the bottom page of the stack for the rest of the run. */
 export function Ana() {
   const navigation = useNavigation<Gezgin>();
@@ -43,6 +46,8 @@ export function Ana() {
     // A quick double tap must not stack two screens above home.
     if (navigation.isFocused()) git();
   };
+
+  useBelgeBasligi(navigation, cikisAcik ? SAYFA_ADI.cikis : SAYFA_ADI.ana);
 
   useGeri(() => {
     if (gizlilik.geri()) return true;

@@ -8,7 +8,7 @@ import { aciklamaParametreleri, useOgeAramasi, useTekGecis } from './ortak/arama
 import { AltBosluk } from './ortak/altBosluk';
 import { AramaBasligi, useDaralma } from './ortak/baslik';
 import { DikkatDiyalogu } from './ortak/diyalog';
-import { WEB } from './ortak/erisim';
+import { durumluAd, useBelgeBasligi, WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useGeciciMesaj } from './ortak/mesaj';
 import { useSatirListesi } from './ortak/satir';
@@ -53,6 +53,11 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     navigation.setOptions({ gestureEnabled: !destekAcik });
   }, [navigation, destekAcik]);
 
+  useBelgeBasligi(
+    navigation,
+    destekAcik ? DESTEK.baslik : durumluAd((BASLIK_ONEKI + arama.harf).trim(), arama),
+  );
+
   const _showRewardedAd = useCallback(() => setDestekAcik(true), []);
 
   // The rows keep one handler while the prefix changes under the search, so a new answer redraws only
@@ -71,7 +76,7 @@ export function Basliklar({ navigation, route }: EkranProps<'Basliklar'>) {
     },
     [tekGecis, navigation, _showRewardedAd],
   );
-  const satirlar = useSatirListesi(30, satiraDokun);
+  const satirlar = useSatirListesi(30, satiraDokun, daralma.dar);
 
   const tamam = () => {
     setDestekAcik(false);

@@ -9,6 +9,7 @@ import { DIGER_UYGULAMALAR } from './digerUygulamalar';
 import type { EkranProps } from './rotalar';
 import { useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
+import { useBelgeBasligi } from './ortak/erisim';
 import { GERI_ETIKETI, useTekEkranGeri } from './ortak/geri';
 import { dikey, yazi } from './utils/olcek';
 import { Renkler } from './utils/renkler';
@@ -21,6 +22,7 @@ export function Diger({ navigation }: EkranProps<'Diger'>) {
   const tekGecis = useTekGecis();
   const alt = useAltBanner('icerik');
   const geriGit = useTekEkranGeri(navigation, tekGecis);
+  useBelgeBasligi(navigation, DIGER_BASLIK);
   const ust = useSafeAreaInsets().top;
 
   return (

@@ -7,7 +7,7 @@ import type { EkranProps } from './rotalar';
 import { aciklamaParametreleri, ilkHarfi, useTekGecis } from './ortak/arama';
 import { AltBosluk } from './ortak/altBosluk';
 import { DaralanBaslik, useDaralma } from './ortak/baslik';
-import { WEB } from './ortak/erisim';
+import { useBelgeBasligi, WEB } from './ortak/erisim';
 import { useTekEkranGeri } from './ortak/geri';
 import { useSatirListesi } from './ortak/satir';
 import { DatabaseHelper } from './utils/databasehelper';
@@ -45,12 +45,13 @@ export function Favori({ navigation }: EkranProps<'Favori'>) {
   }, [databaseHelper]);
 
   const geriGit = useTekEkranGeri(navigation, tekGecis);
+  useBelgeBasligi(navigation, FAVORI_BASLIK);
 
   const ac = useCallback(
     (e: Ogeler) => tekGecis(() => navigation.replace('Aciklama', aciklamaParametreleri(e, ilkHarfi(e.ruya)))),
     [tekGecis, navigation],
   );
-  const satirlar = useSatirListesi(30, ac);
+  const satirlar = useSatirListesi(30, ac, daralma.dar);
 
   const baslik = (
     <DaralanBaslik

@@ -1,16 +1,16 @@
 import { useFont } from './ortak/yazitipi';
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAltBanner } from './ads/yuva';
-import { Gezinti } from './navigation';
+import { adresHedefineGit, Gezinti } from './navigation';
 import { reklam } from './platform/ads';
 import { cevrimdisi } from './platform/cevrimdisi';
 import { ekranBoyutu, TELEFON_GENISLIGI } from './platform/ekran';
-import type { Gezgin } from './rotalar';
+import type { Gezgin, Rotalar } from './rotalar';
 import { GizliBaslik } from './ortak/erisim';
 import { RESIMLER } from './ortak/resimler';
 import { SekmeUyarisi } from './ortak/sekmeUyarisi';
@@ -48,6 +48,7 @@ const kok = StyleSheet.create({
 /** The splash screen, the root page: it records the screen metrics on which every size rests. */
 export function MyApp() {
   const navigation = useNavigation<Gezgin>();
+  const yol = useRoute<RouteProp<Rotalar, 'MyApp'>>().params?.yol;
   const ekrandaMi = useRef(true);
   const alt = useAltBanner('splash');
   const kenar = useSafeAreaInsets();
@@ -66,10 +67,13 @@ export function MyApp() {
   useEffect(() => {
     // Cancelled on removal: a splash that has gone leaves no timer behind to keep the process alive.
     const zamanlayici = setTimeout(() => {
-      if (ekrandaMi.current) navigation.replace('Ana');
+      if (!ekrandaMi.current) return;
+      navigation.replace('Ana');
+      // On web the page may have been opened at another screen's address: it follows, above home.
+      adresHedefineGit(yol);
     }, SPLASH_SURESI_MS);
     return () => clearTimeout(zamanlayici);
-  }, [navigation]);
+  }, [navigation, yol]);
 
   return (
     <View style={stil.ekran} testID="splash">

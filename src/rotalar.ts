@@ -14,13 +14,23 @@ export interface AciklamaParametreleri {
   gelenHarf: string;
 }
 
+/**
+ * An interpretation opened by its web address knows only the entry's key; the screen reads the rest
+ * from the store. Every road inside the app hands on all the fields.
+ */
+export type AciklamaRotasi = AciklamaParametreleri | { gelenid: number; gelenRuya?: undefined };
+
 export type Rotalar = {
-  MyApp: undefined;
+  /** On web, `yol` is the address the page was opened at, which the splash leads to. */
+  MyApp: { yol?: string } | undefined;
   Ana: undefined;
-  /** `hedef` names the letter-index object that the home screen built (see ortak/hedef). */
-  Alfa: { hedef: string };
+  /**
+   * `hedef` names the letter-index object that the home screen built (see ortak/hedef); a letter
+   * index opened by its web address has none and makes its own.
+   */
+  Alfa: { hedef?: string } | undefined;
   Basliklar: { harf: string };
-  Aciklama: AciklamaParametreleri;
+  Aciklama: AciklamaRotasi;
   Favori: undefined;
   Diger: undefined;
 };

@@ -15,6 +15,8 @@ export function useOgeAramasi(ilkHarf: string, kapaliIkon: AramaIkonu, harfDegis
   const [databaseHelper] = useState(() => DatabaseHelper());
   const [harf, setHarf] = useState(ilkHarf);
   const [tumOgeler, setTumOgeler] = useState<Ogeler[] | undefined>(undefined);
+  // The prefix that the list shown answers: answers arrive after the keystroke that asked for them.
+  const [sonucOneki, setSonucOneki] = useState(ilkHarf);
   const [isLoading, setIsLoading] = useState(true);
   const [isSearching, setIsSearching] = useState(false);
   const [searchIcon, setSearchIcon] = useState<AramaIkonu>('ilk');
@@ -35,6 +37,7 @@ export function useOgeAramasi(ilkHarf: string, kapaliIkon: AramaIkonu, harfDegis
         .then((liste) => {
           if (!canli.current) return;
           setTumOgeler(liste);
+          setSonucOneki(onek);
           setIsLoading(false);
         })
         .catch((hata: unknown) => hataLog('kategoriListesiniGetir', hata));
@@ -75,6 +78,7 @@ export function useOgeAramasi(ilkHarf: string, kapaliIkon: AramaIkonu, harfDegis
   return {
     harf,
     tumOgeler,
+    sonucOneki,
     isLoading,
     isSearching,
     searchIcon,

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import React, { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dikey, yatay } from '../utils/olcek';
-import { GizliBaslik } from './erisim';
+import { GizliBaslik, GizliDuyuru } from './erisim';
 import { RESIMLER } from './resimler';
 import { GERI_ETIKETI } from './geri';
 import { Renkler } from '../utils/renkler';
@@ -201,7 +201,9 @@ const stil = StyleSheet.create({
   },
   // A browser input is as wide as its default size even in a flex row; without a zero minimum it
   // overflows the white field, and its text runs on past it over the dark header.
-  girdiWeb: { minWidth: 0, width: 0 },
+  // The width alone does not remove the browser's ring, which `outline-style: auto` draws at any
+  // width; React Native's types know only the native styles, the browser takes 'none'.
+  girdiWeb: { minWidth: 0, width: 0, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
   // The edge is always there (white on white while unfocused), so focusing moves nothing.
   alanWeb: { borderWidth: 2, borderColor: Renkler.beyaz, paddingHorizontal: 8 },
   alanOdakWeb: { borderWidth: 2, borderColor: ODAK_RENGI, paddingHorizontal: 8 },
@@ -217,6 +219,8 @@ export function AramaBasligi(props: {
     searchIcon: AramaIkonu;
     aramaYazildi: (metin: string) => void;
     _searchPressed: () => void;
+    tumOgeler?: readonly unknown[];
+    sonucOneki?: string;
   };
   baslik: ReactNode;
   /** The title's text, kept as the screen's heading for screen readers while the field replaces it. */
@@ -224,20 +228,39 @@ export function AramaBasligi(props: {
 }) {
   const { arama } = props;
   return (
-    <DaralanBaslik
-      daralma={props.daralma}
-      geri={props.geri}
-      baslik={
-        arama.isSearching ? (
-          <>
-            <GizliBaslik metin={props.baslikMetni} />
-            <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
-          </>
-        ) : (
-          props.baslik
-        )
-      }
-      sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
-    />
+    <>
+      <DaralanBaslik
+        daralma={props.daralma}
+        geri={props.geri}
+        baslik={
+          arama.isSearching ? (
+            <>
+              <GizliBaslik metin={props.baslikMetni} />
+              <AramaAlani deger={arama.searchController} onChangeText={arama.aramaYazildi} />
+            </>
+          ) : (
+            props.baslik
+          )
+        }
+        sag={<AramaButonu ikon={arama.searchIcon} onPress={arama._searchPressed} />}
+      />
+      <GizliDuyuru
+        metin={
+          arama.isSearching && arama.tumOgeler
+            ? aramaDuyurusu(arama.sonucOneki ?? '', arama.tumOgeler.length)
+            : ''
+        }
+        testID="arama-duyurusu"
+      />
+    </>
   );
+}
+
+/**
+ * What a screen reader hears when a search's answer arrives; the list itself stays silent and, when
+ * empty, shows nothing.
+ */
+export function aramaDuyurusu(onek: string, sayi: number): string {
+  const neyin = onek === '' ? '' : `"${onek}" için `;
+  return sayi === 0 ? `${neyin}sonuç bulunamadı.` : `${neyin}${sayi} sonuç bulundu.`;
 }

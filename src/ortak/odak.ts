@@ -10,6 +10,32 @@ function odaklanabilirler(kok: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Makes everything but `kok` and its ancestors inert and hidden; gives back the undoing. */
+function arkaPlaniKapat(kok: HTMLElement): () => void {
+  const kapatilanlar: HTMLElement[] = [];
+  for (let e: HTMLElement | null = kok; e && e !== document.body; e = e.parentElement) {
+    for (const kardes of Array.from(e.parentElement?.children ?? [])) {
+      if (
+        kardes === e ||
+        !(kardes instanceof HTMLElement) ||
+        /^(SCRIPT|STYLE|TEMPLATE)$/.test(kardes.tagName)
+      )
+        continue;
+      // Already out of the tree (a closed dialog, a hidden screen's marks): left as it is.
+      if (kardes.inert || kardes.getAttribute('aria-hidden') === 'true') continue;
+      kardes.inert = true;
+      kardes.setAttribute('aria-hidden', 'true');
+      kapatilanlar.push(kardes);
+    }
+  }
+  return () => {
+    for (const k of kapatilanlar) {
+      k.inert = false;
+      k.removeAttribute('aria-hidden');
+    }
+  };
+}
+
 /**
  * A dialog's keyboard rules on web. Closed, the overlay is inert: its buttons are out of the Tab order
  * and out of the accessibility tree although they stay mounted. Open, Tab and Shift+Tab cycle inside
@@ -28,6 +54,9 @@ export function useDiyalogOdagi(ref: RefObject<unknown>, acik: boolean): void {
     const onceki = document.activeElement as HTMLElement | null;
     const ilkineGit = () => odaklanabilirler(kok)[0]?.focus();
     ilkineGit();
+    // Not focusable is not enough: a screen reader still reads the page behind the dim layer. Every
+    // branch beside the dialog's, up to the page body, leaves the accessibility tree while it is open.
+    const arkaPlan = arkaPlaniKapat(kok);
 
     const tus = (olay: KeyboardEvent) => {
       if (olay.key !== 'Tab') return;
@@ -52,6 +81,7 @@ export function useDiyalogOdagi(ref: RefObject<unknown>, acik: boolean): void {
     return () => {
       document.removeEventListener('keydown', tus, true);
       document.removeEventListener('focusin', odakGeldi, true);
+      arkaPlan();
       if (onceki && onceki.isConnected && typeof onceki.focus === 'function') onceki.focus();
     };
   }, [ref, acik]);

@@ -10,7 +10,7 @@ const oge = (id: number, ruya = `Rüya ${id}`, favori = 0, aciklama = `<p>${ruya
 
 describe('a row is redrawn only when what it shows or passes on changed', () => {
   const dokun = () => undefined;
-  const once = { oge: oge(7, 'Kedi'), sira: 3, baslikBoyu: 30, onPress: dokun };
+  const once = { oge: oge(7, 'Kedi'), sira: 3, baslikBoyu: 30, ustBosluk: 56, onPress: dokun };
   test.each<[string, Partial<typeof once>, boolean]>([
     ['the same entry in a new record (a new answer)', { oge: oge(7, 'Kedi') }, true],
     ['another entry at the same place', { oge: oge(8, 'Kedi') }, false],
@@ -19,6 +19,7 @@ describe('a row is redrawn only when what it shows or passes on changed', () => 
     ['the interpretation changed', { oge: oge(7, 'Kedi', 0, '<p>başka</p>') }, false],
     ['the row moved (the support dialog reads the index)', { sira: 4 }, false],
     ['another text size', { baslikBoyu: 28 }, false],
+    ['another height of the header over the list (the insets changed)', { ustBosluk: 80 }, false],
     ['another handler', { onPress: () => undefined }, false],
   ])('%s', (_ad, degisen, ayni) => {
     expect(ayniSatir(once, { ...once, ...degisen })).toBe(ayni);

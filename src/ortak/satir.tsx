@@ -16,6 +16,8 @@ type SatirProps = {
   oge: Ogeler;
   sira: number;
   baslikBoyu: number;
+  /** The height of the pinned bar that covers the list's top edge, in logical pixels. */
+  ustBosluk: number;
   onPress: (oge: Ogeler, sira: number) => void;
 };
 
@@ -28,6 +30,7 @@ export function ayniSatir(a: SatirProps, b: SatirProps): boolean {
   return (
     a.sira === b.sira &&
     a.baslikBoyu === b.baslikBoyu &&
+    a.ustBosluk === b.ustBosluk &&
     a.onPress === b.onPress &&
     a.oge.id === b.oge.id &&
     a.oge.ruya === b.oge.ruya &&
@@ -42,6 +45,7 @@ export const OgeSatiri = memo(function OgeSatiri(props: SatirProps) {
   return (
     <Pressable
       onPress={() => onPress(oge, sira)}
+      onFocus={WEB ? (e) => tamGorunsun(e.target as unknown as HTMLElement, props.ustBosluk) : undefined}
       style={stil.kart}
       accessibilityRole="button"
       // The name holds both lines the row shows, so a spoken "Kaban Yorumu" finds it (WCAG 2.5.3).
@@ -63,6 +67,36 @@ export const OgeSatiri = memo(function OgeSatiri(props: SatirProps) {
   );
 }, ayniSatir);
 
+/** The gap kept between a focused row and the edges it must clear: the rows' own margin. */
+const ODAK_PAYI = 4;
+
+function kaydirici(e: HTMLElement): HTMLElement | null {
+  for (let u = e.parentElement; u; u = u.parentElement) {
+    const y = getComputedStyle(u).overflowY;
+    if ((y === 'auto' || y === 'scroll') && u.scrollHeight > u.clientHeight) return u;
+  }
+  return null;
+}
+
+/**
+ * A row that takes keyboard focus is scrolled wholly into view. The browser scrolls only rows outside
+ * the list's box, and the pinned header lies over the box's top: a row under it (Shift+Tab up a
+ * scrolled list) would keep its focus ring out of sight. Checked in the next frame, after the
+ * browser's own scrolling.
+ */
+function tamGorunsun(satir: HTMLElement, ustBosluk: number): void {
+  requestAnimationFrame(() => {
+    const kutu = kaydirici(satir);
+    if (!kutu || !satir.isConnected) return;
+    const k = kutu.getBoundingClientRect();
+    const r = satir.getBoundingClientRect();
+    const ust = k.top + ustBosluk + ODAK_PAYI;
+    const alt = k.bottom - ODAK_PAYI;
+    if (r.top < ust) kutu.scrollTop -= ust - r.top;
+    else if (r.bottom > alt) kutu.scrollTop += r.bottom - alt;
+  });
+}
+
 /** The smallest a row can be: its icons, padding and margins, whatever the text size. */
 const EN_KISA_SATIR = 24 + 2 * 10 + 2 * 4;
 
@@ -73,11 +107,17 @@ export const ogeAnahtari = (o: Ogeler) => String(o.id);
  * small margin. Rows further down are built as they scroll into view, so an answer of thousands of
  * entries costs the same first commit as one of twenty.
  */
-export function useSatirListesi(baslikBoyu: number, onPress: (oge: Ogeler, sira: number) => void) {
+export function useSatirListesi(
+  baslikBoyu: number,
+  onPress: (oge: Ogeler, sira: number) => void,
+  ustBosluk = 0,
+) {
   const { height } = useWindowDimensions();
   const renderItem: ListRenderItem<Ogeler> = useCallback(
-    ({ item, index }) => <OgeSatiri oge={item} sira={index} baslikBoyu={baslikBoyu} onPress={onPress} />,
-    [baslikBoyu, onPress],
+    ({ item, index }) => (
+      <OgeSatiri oge={item} sira={index} baslikBoyu={baslikBoyu} ustBosluk={ustBosluk} onPress={onPress} />
+    ),
+    [baslikBoyu, onPress, ustBosluk],
   );
   const ilk = Math.ceil(height / EN_KISA_SATIR) + 2;
   return {

@@ -145,6 +145,7 @@ describe('queries', () => {
     ],
     ['favourites', (db) => db.favoriListesiniGetir(), "SELECT * FROM ruya WHERE favori LIKE '1'", []],
     ['favourite flag', (db) => db.favoriGuncelle(1, 7), 'UPDATE ruya SET favori = ? WHERE id = ?', [1, 7]],
+    ['entry by key', (db) => db.ogeGetir(13), 'SELECT * FROM ruya WHERE id = ?', [13]],
   ])('%s runs exactly its statement, with the values bound', async (_ad, islem, sql, parametreler) => {
     const { db, depo } = surec();
     await islem(db);
@@ -187,6 +188,24 @@ describe('queries', () => {
     expect(await db.favoriListesiniGetir()).toEqual([]);
     expect(await db.favoriGuncelle(1, 999)).toBe(0);
     expect(await db.favoriListesiniGetir()).toEqual([]);
+  });
+
+  test('an entry by its key carries its current flag; an unknown or malformed key finds none', async () => {
+    const { db, depo } = surec();
+    await db.favoriGuncelle(1, 3);
+    const oge = await db.ogeGetir(3);
+    expect(oge && { id: oge.id, ruya: oge.ruya, favori: oge.favori }).toEqual({
+      id: 3,
+      ruya: 'Çiçek',
+      favori: 1,
+    });
+    expect(await db.ogeGetir(999)).toBeNull();
+    depo.sorgular.splice(0);
+    for (const kotu of [Number.NaN, 2.5, -0.5, Infinity, '3' as unknown as number]) {
+      expect(await db.ogeGetir(kotu)).toBeNull();
+    }
+    // A key that names no whole number never reaches the database.
+    expect(depo.sorgular).toEqual([]);
   });
 
   test.each<[string, (db: DatabaseHelper) => Promise<unknown>]>([

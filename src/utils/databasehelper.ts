@@ -16,6 +16,11 @@ export interface DatabaseHelper {
   favoriListesiniGetir(): Promise<Ogeler[]>;
   /** Sets the favourite flag of entry `id`; resolves with the number of rows changed. */
   favoriGuncelle(favori: number, id: number): Promise<number>;
+  /**
+   * The entry with key `id`, or null when there is none. Only a web address names an entry by its key
+   * alone (a shared link, a reload); the screens' own roads hand the fields on and never ask this.
+   */
+  ogeGetir(id: number): Promise<Ogeler | null>;
   /** The shared connection, opening it first if this process has none yet. */
   _getDatabase(): Promise<SqlBaglanti>;
   /** Makes sure a working copy of the current content exists (copying or updating it) and opens it. */
@@ -35,6 +40,7 @@ const GUNCELLE_SQL = 'UPDATE ruya SET favori = ? WHERE id = ?';
 const FAVORI_ID_SQL = "SELECT id FROM ruya WHERE favori LIKE '1'";
 /** Ids per statement when marking carried favourites, well under SQLite's bound-parameter limit. */
 const PARCA = 500;
+const OGE_SQL = 'SELECT * FROM ruya WHERE id = ?';
 
 // Class-level state: one instance, one connection, one opening in flight, one queue per process.
 let _instance: DatabaseHelper | null = null;
@@ -119,6 +125,16 @@ class Depo implements DatabaseHelper {
     return sirala(async () => {
       const db = await this._getDatabase();
       return db.calistir(GUNCELLE_SQL, [favori, id]);
+    });
+  }
+
+  ogeGetir(id: number): Promise<Ogeler | null> {
+    // The key comes from an address the user can type: anything but a whole number names no entry.
+    if (!tamsayiMi(id)) return Promise.resolve(null);
+    return sirala(async () => {
+      const db = await this._getDatabase();
+      const [oge] = ogelereCevir(await db.tumunuGetir(OGE_SQL, [id]));
+      return oge ?? null;
     });
   }
 

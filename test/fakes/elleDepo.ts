@@ -7,7 +7,7 @@
 import { Ogeler } from '../../src/models/ogeler';
 
 export interface Bekleyen {
-  islem: 'kategoriListesiniGetir' | 'favoriListesiniGetir' | 'favoriGuncelle';
+  islem: 'kategoriListesiniGetir' | 'favoriListesiniGetir' | 'favoriGuncelle' | 'ogeGetir';
   argumanlar: unknown[];
   coz(deger: unknown): void;
   reddet(hata: unknown): void;
@@ -25,6 +25,7 @@ const ornek = {
   kategoriListesiniGetir: (onek: string) => bekletilen<Ogeler[]>('kategoriListesiniGetir', [onek]),
   favoriListesiniGetir: () => bekletilen<Ogeler[]>('favoriListesiniGetir', []),
   favoriGuncelle: (favori: number, id: number) => bekletilen<number>('favoriGuncelle', [favori, id]),
+  ogeGetir: (id: number) => bekletilen<Ogeler | null>('ogeGetir', [id]),
   _getDatabase: () => Promise.reject(new Error('not in the hand-released store')),
   _initializeDatabase: () => Promise.reject(new Error('not in the hand-released store')),
 };
