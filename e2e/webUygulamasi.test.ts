@@ -66,7 +66,9 @@ async function ilkAyiAc(sayfa: Page): Promise<void> {
 
 /** Text of markup or of a page, compared by words: no tags, no list bullets, one blank between. */
 function kelimeler(metin: string): string {
+  // Bold and italics sit inside a word's run of text ("<b>abdest almak</b>,"); only block tags part words.
   return metin
+    .replace(/<\/?[bi]>/g, '')
     .replace(/<[^>]*>/g, ' ')
     .replace(/•/g, ' ')
     .replace(/\s+/g, ' ')
