@@ -207,6 +207,8 @@ test.each<[string, boolean]>([
       readFileSync(resolve('dist', 'index.html'), 'utf8'),
     )![0];
 
+    // A row that failed half-way may have left its server up: one server, one port at a time.
+    await sunucu?.kapat();
     sunucu = await sun(eski);
     const adres = sunucu.adres;
     const baglam = await tarayici.newContext({ viewport: TELEFON, deviceScaleFactor: 1 });
