@@ -16,6 +16,7 @@ import { anaSayfayaKadar, bekle } from './yardim';
 const db = new Database(join(__dirname, '..', 'assets', 'ruyalar.sqlite'), { readonly: true });
 /** Row 0 of a title list always opens (the support dialog never takes it): letter A's first entry. */
 const ILK_A = db.prepare("SELECT id, ruya, aciklama FROM ruya WHERE ruya LIKE 'A%'").get() as {
+  id: number;
   ruya: string;
   aciklama: string;
 };
@@ -81,40 +82,57 @@ function calisanHazir(sayfa: Page): Promise<unknown> {
 }
 
 describe('a second tab', () => {
-  test.each<[string, (sayfa: Page) => Promise<unknown>]>([
-    ['is closed', (s) => s.close()],
-    ['leaves the app', (s) => s.goto('about:blank')],
+  /** How the second tab reaches the store: the letter index from home, or an entry's own address. */
+  type Giris = 'harfler' | 'ruya';
+  test.each<[Giris, string, (sayfa: Page) => Promise<unknown>]>([
+    ['harfler', 'is closed', (s) => s.close()],
+    ['harfler', 'leaves the app', (s) => s.goto('about:blank')],
+    ['ruya', 'is closed', (s) => s.close()],
   ])(
-    'waits with a message while the first holds the store, and when that one %s takes it over with its favourites',
-    async (_ad, birak) => {
+    'opened at /%s, waits with a message while the first holds the store, and when that one %s takes it over with its favourites',
+    async (giris, _ad, birak) => {
       const baglam = await yeniBaglam();
       const bir = await sayfaAc(baglam);
       await ilkAyiAc(bir.sayfa);
       await bir.sayfa.getByTestId('cubuk-1').click();
       expect(await bir.sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilerden \n Çıkar');
 
-      const iki = await sayfaAc(baglam);
-      await ruyalaraGir(iki.sayfa);
+      const iki = await sayfaAc(
+        baglam,
+        giris === 'ruya' ? `${adres('none')}ruya/${ILK_A.id}` : adres('none'),
+      );
+      if (giris === 'harfler') await ruyalaraGir(iki.sayfa);
       const uyari = iki.sayfa.getByTestId('sekme-uyarisi');
-      await uyari.waitFor();
+      await uyari.waitFor({ timeout: 20000 });
       expect(await uyari.evaluate((e) => [e.getAttribute('role'), (e as HTMLElement).innerText])).toEqual([
         'status',
         SEKME_UYARISI,
       ]);
-      await expect(iki.sayfa.getByTestId('yukleniyor').count()).resolves.toBe(1);
+      await expect(
+        iki.sayfa.getByTestId(giris === 'ruya' ? 'aciklama-yukleniyor' : 'yukleniyor').count(),
+      ).resolves.toBe(1);
 
-      // The first tab going hands the store over: no reload, the letters appear and the message goes.
+      // The first tab going hands the store over: no reload, the screen appears and the message goes.
       await birak(bir.sayfa);
-      await iki.sayfa.getByTestId('alfa-harfler').waitFor();
-      await expect(uyari.count()).resolves.toBe(0);
-
-      await iki.sayfa.getByRole('button', { name: 'Geri' }).first().click();
-      await anaSayfayaKadar(iki.sayfa);
-      await iki.sayfa.getByRole('button', { name: /^Favoriler / }).click();
-      await iki.sayfa
-        .getByTestId('favori-liste')
-        .getByRole('button', { name: ILK_A.ruya + ' Yorumu', exact: true })
-        .waitFor();
+      if (giris === 'ruya') {
+        await iki.sayfa.locator(`${KART} p`).first().waitFor();
+        await expect(uyari.count()).resolves.toBe(0);
+        expect(kelimeler(await iki.sayfa.locator(KART).innerText())).toContain(
+          kelimeler(ILK_A.aciklama.match(/<p>([\s\S]*?)<\/p>/)![1]!),
+        );
+        // The favourite the first tab marked just before it went.
+        expect(await iki.sayfa.getByTestId('cubuk-etiket-1').innerText()).toBe('Favorilerden \n Çıkar');
+      } else {
+        await iki.sayfa.getByTestId('alfa-harfler').waitFor();
+        await expect(uyari.count()).resolves.toBe(0);
+        await iki.sayfa.getByRole('button', { name: 'Geri' }).first().click();
+        await anaSayfayaKadar(iki.sayfa);
+        await iki.sayfa.getByRole('button', { name: /^Favoriler / }).click();
+        await iki.sayfa
+          .getByTestId('favori-liste')
+          .getByRole('button', { name: ILK_A.ruya + ' Yorumu', exact: true })
+          .waitFor();
+      }
       expect([...bir.hatalar, ...iki.hatalar]).toEqual([]);
       await baglam.close();
     },
