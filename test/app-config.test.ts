@@ -64,12 +64,13 @@ describe('advertising ids baked in at build time', () => {
     ['a publisher id one digit short', 'ADMOB_ANDROID_EXIT_BANNER', 'ca-app-pub-111111111111111/0000000003'],
     ['a placeholder', 'ADMOB_IOS_CONTENT_BANNER', 'ADMOB_IOS_CONTENT_BANNER'],
   ])('a release build refuses %s, naming the setting', (_ad, ad, deger) => {
-    const ortam = { ...GERCEK, APP_VARIANT: 'release', [ad]: deger } as NodeJS.ProcessEnv;
-    expect(() => reklamKimlikleri(ortam)).toThrow(
+    const ortam: Record<string, string> = { ...GERCEK, APP_VARIANT: 'release', [ad]: deger };
+    expect(() => reklamKimlikleri(ortam as NodeJS.ProcessEnv)).toThrow(
       new RegExp(`release.*; ${ad} is Google's test ids or not AdMob ids`),
     );
     // Outside a release the same settings are the developer's own business.
-    expect(() => reklamKimlikleri({ ...ortam, APP_VARIANT: 'preview' })).not.toThrow();
+    const onizleme: Record<string, string> = { ...ortam, APP_VARIANT: 'preview' };
+    expect(() => reklamKimlikleri(onizleme as NodeJS.ProcessEnv)).not.toThrow();
   });
 
   test('a release build with every id set carries exactly those ids to the plugin and the app', () => {
