@@ -33,12 +33,21 @@ const ENV_NAME: Record<UnitRole, string> = {
   interstitial: 'INTERSTITIAL',
 };
 
+/** Google's own publisher, whose ids serve test ads only. */
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
 export function reklamKimlikleri(env: NodeJS.ProcessEnv) {
   const release = env.APP_VARIANT === 'release';
   const missing: string[] = [];
+  const wrong: string[] = [];
   const pick = (name: string, fallback: string) => {
     const value = env[name]?.trim();
-    if (value) return value;
+    if (value) {
+      // A test id copied into the settings, or a unit id where the app id goes, would ship quietly.
+      const shape = name.endsWith('_APP_ID') ? /^ca-app-pub-\d{16}~\d+$/ : /^ca-app-pub-\d{16}\/\d+$/;
+      if (release && (!shape.test(value) || value.startsWith(TEST_PUBLISHER))) wrong.push(name);
+      return value;
+    }
     if (release) missing.push(name);
     return fallback;
   };
@@ -56,6 +65,13 @@ export function reklamKimlikleri(env: NodeJS.ProcessEnv) {
   if (missing.length > 0) {
     throw new Error(
       `A release build (APP_VARIANT=release) needs real advertising ids; set ${missing.join(', ')}.`,
+    );
+  }
+  if (wrong.length > 0) {
+    throw new Error(
+      `A release build (APP_VARIANT=release) needs real advertising ids; ${wrong.join(', ')} ${
+        wrong.length === 1 ? 'is' : 'are'
+      } Google's test ids or not AdMob ids (app ids ca-app-pub-<16 digits>~<digits>, ad units ca-app-pub-<16 digits>/<digits>).`,
     );
   }
   return ids;

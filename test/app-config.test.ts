@@ -52,6 +52,27 @@ describe('advertising ids baked in at build time', () => {
     ).not.toThrow();
   });
 
+  test.each([
+    ['Google’s test app id', 'ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+    ['Google’s test ad unit', 'ADMOB_IOS_INTERSTITIAL', 'ca-app-pub-3940256099942544/4411468910'],
+    ['an ad unit where the app id goes', 'ADMOB_IOS_APP_ID', 'ca-app-pub-1111111111111111/2222222222'],
+    [
+      'an app id where an ad unit goes',
+      'ADMOB_ANDROID_SPLASH_BANNER',
+      'ca-app-pub-1111111111111111~0000000001',
+    ],
+    ['a publisher id one digit short', 'ADMOB_ANDROID_EXIT_BANNER', 'ca-app-pub-111111111111111/0000000003'],
+    ['a placeholder', 'ADMOB_IOS_CONTENT_BANNER', 'ADMOB_IOS_CONTENT_BANNER'],
+  ])('a release build refuses %s, naming the setting', (_ad, ad, deger) => {
+    const ortam: Record<string, string> = { ...GERCEK, APP_VARIANT: 'release', [ad]: deger };
+    expect(() => reklamKimlikleri(ortam as NodeJS.ProcessEnv)).toThrow(
+      new RegExp(`release.*; ${ad} is Google's test ids or not AdMob ids`),
+    );
+    // Outside a release the same settings are the developer's own business.
+    const onizleme: Record<string, string> = { ...ortam, APP_VARIANT: 'preview' };
+    expect(() => reklamKimlikleri(onizleme as NodeJS.ProcessEnv)).not.toThrow();
+  });
+
   test('a release build with every id set carries exactly those ids to the plugin and the app', () => {
     const ortam = process.env;
     process.env = { ...ortam, ...GERCEK, APP_VARIANT: 'release' };

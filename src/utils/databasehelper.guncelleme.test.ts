@@ -172,6 +172,35 @@ describe('content versions', () => {
   });
 });
 
+describe('a working copy shorter than a database header', () => {
+  // What a power loss right after the first copy can leave: the renamed file without its bytes.
+  test.each([0, 60, 99])(
+    '%i bytes: copied afresh from the asset, and opened as usual from then on',
+    async (n) => {
+      const { db, depo } = surec(YENI_VARLIK);
+      fs.mkdirSync(path.dirname(depo.veritabaniYolu), { recursive: true });
+      fs.writeFileSync(depo.veritabaniYolu, Buffer.alloc(n, 0));
+
+      expect((await db.kategoriListesiniGetir('Yılan')).map((o) => o.ruya)).toEqual([
+        'Yılan',
+        'Yılan Sokması',
+      ]);
+      expect(loglar()).toEqual([
+        'Working copy is shorter than a database header; copying afresh',
+        'Creating new copy from asset',
+      ]);
+      expect(dosya(depo.veritabaniYolu)).toEqual({
+        ...YENI_HALI,
+        satirlar: YENI_HALI.satirlar.map((x) => x.replace(' ★', '')),
+      });
+
+      const sonraki = surec(YENI_VARLIK);
+      await sonraki.db.favoriListesiniGetir();
+      expect(loglar()).toEqual([MEVCUT]);
+    },
+  );
+});
+
 describe('favourites carried over', () => {
   test.each(KIPLER)(
     '%s: every surviving favourite by id, a retired one dropped and logged',

@@ -192,8 +192,16 @@ class Depo implements DatabaseHelper {
     const yeni = d.yolBirlestir(klasor, YENI_AD);
     if (!d.tekAdimdaDegistirir && (await d.varMi(yeni))) await yerineKoy(d, yeni, hedef);
 
-    const surum = await d.surumOku(hedef);
+    let surum = await d.surumOku(hedef);
     const varlikSurumu = d.varlikSurumu(VARLIK);
+    if (surum !== null && surum < varlikSurumu && !(await veritabaniSigarMi(d, hedef))) {
+      // Shorter than SQLite's header: no database, so no favourite either. A phone that lost power
+      // just after the first copy (written without an fsync) can leave one; read as an old copy it
+      // would fail every opening from then on.
+      log('Working copy is shorter than a database header; copying afresh');
+      await d.sil(hedef);
+      surum = null;
+    }
     if (surum === null) {
       log('Creating new copy from asset');
       try {
@@ -225,6 +233,14 @@ class Depo implements DatabaseHelper {
     }
     return d.ac(hedef);
   }
+}
+
+/** SQLite's file header is 100 bytes; a database file always holds at least one whole page. */
+const BASLIK_BOYUTU = 100;
+
+async function veritabaniSigarMi(d: Depolama, yol: string): Promise<boolean> {
+  const boyut = await d.dosyaBoyutu(yol);
+  return boyut !== null && boyut >= BASLIK_BOYUTU;
 }
 
 /**
